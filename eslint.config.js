@@ -1,0 +1,38 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettier = require("eslint-config-prettier");
+const globals = require("globals");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      "tsconfig*.json",
+      "dist/*",
+      "dist-*/*",
+      "node_modules/*",
+      "test-results/*",
+      "playwright-report/*",
+      "bench/.build/*",
+    ],
+  },
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: { "@typescript-eslint/no-explicit-any": "error" },
+  },
+  {
+    rules: {
+      "react-hooks/exhaustive-deps": "error",
+      "no-console": ["error", { allow: ["warn", "error"] }],
+    },
+  },
+  {
+    files: ["src/platform/log*.ts", "demo/**", "scripts/**", "bench/**", "e2e/**", "*.config.*"],
+    rules: { "no-console": "off" },
+  },
+  {
+    files: ["**/*.mjs", "**/*.cjs", "*.config.js", "jest.setup.ts"],
+    languageOptions: { globals: globals.node },
+  },
+]);

@@ -1,0 +1,16 @@
+import { resetFakes } from "@/platform/fakes";
+
+// Every device service is replaced by its in-memory fake.
+jest.mock("@/platform/keyValueStore", () => jest.requireActual("@/platform/fakes/keyValueStore"));
+jest.mock("@/platform/fileSystem", () => jest.requireActual("@/platform/fakes/fileSystem"));
+jest.mock("@/platform/pushClient", () => jest.requireActual("@/platform/fakes/pushClient"));
+jest.mock("@/platform/alerts", () => jest.requireActual("@/platform/fakes/alerts"));
+jest.mock("@/platform/systemUi", () => jest.requireActual("@/platform/fakes/systemUi"));
+jest.mock("@/platform/network", () => jest.requireActual("@/platform/fakes/network"));
+jest.mock("@/platform/externalApps", () => jest.requireActual("@/platform/fakes/externalApps"));
+jest.mock("@/platform/http", () => jest.requireActual("@/platform/fakes/http"));
+jest.mock("@/platform/log", () => jest.requireActual("@/platform/fakes/log"));
+
+beforeEach(() => {
+  resetFakes();
+});

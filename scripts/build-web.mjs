@@ -1,0 +1,18 @@
+// Exports the static web app. Usage: node scripts/build-web.mjs [outDir]; build settings from the environment.
+import { spawnSync } from "node:child_process";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const outDir = resolve(root, process.argv[2] ?? "dist");
+
+const result = spawnSync(
+  process.execPath,
+  [join(root, "node_modules/expo/bin/cli"), "export", "-p", "web", "--output-dir", outDir],
+  {
+    cwd: root,
+    stdio: ["ignore", "inherit", "inherit"],
+    env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+  },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,71 @@
+import type { PushTags } from "@/platform/pushClient.types";
+
+import type {
+  ContentElement,
+  ContentView,
+  GpsTracker,
+  Id,
+  MapConfig,
+  MapPin,
+  Segment,
+} from "./types";
+
+/** What every screen reads from the content store. List fields always hold lists. */
+export interface ContentState {
+  views: ContentView[];
+  elements: ContentElement[];
+  maps: MapConfig[];
+  mapPins: MapPin[];
+  gps: GpsTracker[];
+  columnsCount: number;
+  mainMenuType?: string;
+  oneSignalAppId?: string;
+  oneSignalApiKey?: string;
+  optionsViews: ContentView[];
+  optionsElements: ContentElement[];
+  segments: Segment[];
+  tags: PushTags;
+  yearVersion?: string;
+  yearHash?: string;
+  selectedView?: Id;
+  update: boolean;
+  set: boolean;
+}
+
+export type ProgressCallback = (increment: number) => void;
+
+export interface ContentOperations {
+  setContext(progress?: ProgressCallback): Promise<void>;
+  isSet(): Promise<void>;
+  checkContext(): Promise<void>;
+  resetContext(): void;
+  setSet(value: boolean): void;
+  setSelectedView(id: Id): void;
+  setTags(tags: PushTags): void;
+  setUpdate(value: boolean): void;
+}
+
+export type AppContextValue = ContentState & ContentOperations;
+
+export function initialContentState(): ContentState {
+  return {
+    views: [],
+    elements: [],
+    maps: [],
+    mapPins: [],
+    gps: [],
+    columnsCount: 1,
+    mainMenuType: undefined,
+    oneSignalAppId: undefined,
+    oneSignalApiKey: undefined,
+    optionsViews: [],
+    optionsElements: [],
+    segments: [],
+    tags: {},
+    yearVersion: undefined,
+    yearHash: undefined,
+    selectedView: undefined,
+    update: false,
+    set: false,
+  };
+}

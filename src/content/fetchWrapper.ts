@@ -1,0 +1,56 @@
+import { httpFetch } from "@/platform/http";
+
+import { isRecord } from "./records";
+
+/** A failed request; the message is what the user or the log is told. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = "RequestError";
+  }
+}
+
+/** Reads the whole body; parses it as JSON when it is not empty; fails on a non-success status. */
+export async function handleResponse(response: Response): Promise<unknown> {
+  const text = await response.text();
+  const value: unknown = text === "" ? undefined : JSON.parse(text);
+  if (response.ok) return value;
+  if (isRecord(value) && typeof value.message === "string" && value.message !== "") {
+    throw new RequestError(value.message, response.status);
+  }
+  // An empty status text (HTTP/2 has none) would leave the failure without a message.
+  throw new RequestError(
+    response.statusText || `Błąd serwera (${response.status})`,
+    response.status,
+  );
+}
+
+async function send(url: string, init: RequestInit): Promise<unknown> {
+  return handleResponse(await httpFetch(url, init));
+}
+
+const JSON_HEADERS = { "Content-Type": "application/json" };
+
+export const fetchWrapper = {
+  post: (url: string, value: unknown) =>
+    send(url, {
+      method: "POST",
+      headers: JSON_HEADERS,
+      credentials: "include",
+      body: JSON.stringify(value),
+    }),
+  put: (url: string, value: unknown) =>
+    send(url, { method: "PUT", headers: JSON_HEADERS, body: JSON.stringify(value) }),
+  patch: (url: string, value: unknown) =>
+    send(url, { method: "PATCH", headers: JSON_HEADERS, body: JSON.stringify(value) }),
+  get: (url: string) => send(url, { method: "GET" }),
+  delete: (url: string) => send(url, { method: "DELETE" }),
+  getNotifications: (url: string, key: string) =>
+    send(url, {
+      method: "GET",
+      headers: { accept: "application/json", Authorization: "Basic " + key },
+    }),
+};

@@ -1,0 +1,122 @@
+import { alerts } from "@/platform/alerts";
+import { keyValueStore } from "@/platform/keyValueStore";
+
+import { messageOf } from "./records";
+
+/** Largest entry the store is given: large objects are cut into chunks of this many UTF-16 units. */
+export const CHUNK_SIZE = 1_000_000;
+
+export const YEAR_KEY = "actualYear";
+export const PASSWORD_KEY = "lastEnteredPassword";
+export const NOTIFICATIONS_KEY = "notifications";
+
+function chunkEntries(key: string, value: unknown): [string, string][] {
+  const text = JSON.stringify(value);
+  if (text === undefined) throw new Error("Nie można zapisać pustej wartości");
+  const entries: [string, string][] = [];
+  for (let i = 0; i * CHUNK_SIZE < text.length; i += 1) {
+    entries.push([key + i, text.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE)]);
+  }
+  entries.push([key, String(entries.length)]);
+  return entries;
+}
+
+function alertFailure(error: unknown): void {
+  alerts.showAlert(messageOf(error));
+}
+
+/** Stores the value's JSON text in chunks, then the chunk count under the key itself. */
+export async function storeObjectData(key: string, value: unknown): Promise<void> {
+  try {
+    const entries = chunkEntries(key, value);
+    const count = entries.pop()!;
+    await Promise.all(entries.map(([k, v]) => keyValueStore.setItem(k, v)));
+    await keyValueStore.setItem(count[0], count[1]);
+  } catch (error) {
+    alertFailure(error);
+  }
+}
+
+/**
+ * Replaces the stored year in one unit: the new chunks and count are written and every other
+ * "actualYear" key removed together, so a failure or a killed app leaves the old copy whole.
+ */
+export async function replaceYearData(value: unknown): Promise<void> {
+  try {
+    const entries = chunkEntries(YEAR_KEY, value);
+    const written = new Set(entries.map(([k]) => k));
+    const stale = (await keyValueStore.getAllKeys()).filter(
+      (k) => k.startsWith(YEAR_KEY) && !written.has(k),
+    );
+    await keyValueStore.commit(entries, stale);
+  } catch (error) {
+    alertFailure(error);
+  }
+}
+
+function chunkCount(text: string): number {
+  const n = parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** Reads a chunked object; absent when the key was never written or holds no chunks. */
+export async function getObjectData<T = unknown>(key: string): Promise<T | undefined> {
+  try {
+    const countText = await keyValueStore.getItem(key);
+    if (countText === null) return undefined;
+    const count = chunkCount(countText);
+    if (count < 1) return undefined;
+    const keys = Array.from({ length: count }, (_, i) => key + i);
+    const chunks = await keyValueStore.multiGet(keys);
+    if (chunks.some((chunk) => chunk === null)) {
+      throw new Error("Zapisane dane są niekompletne");
+    }
+    const text = chunks.join("");
+    return text === "" ? undefined : (JSON.parse(text) as T);
+  } catch (error) {
+    alertFailure(error);
+    return undefined;
+  }
+}
+
+export async function storeStringData(key: string, value: string): Promise<void> {
+  try {
+    await keyValueStore.setItem(key, value);
+  } catch {
+    // Plain entries fail silently by design; their readers treat them as absent.
+  }
+}
+
+export async function getStringData(key: string): Promise<string | undefined> {
+  try {
+    return (await keyValueStore.getItem(key)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function deleteStringData(key: string): Promise<void> {
+  try {
+    await keyValueStore.removeItem(key);
+  } catch {
+    // Silent, as the other plain-entry operations.
+  }
+}
+
+export async function getAllKeys(): Promise<string[] | undefined> {
+  try {
+    return await keyValueStore.getAllKeys();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Removes the stored year: its count and every chunk, also those of an earlier, longer copy. */
+export async function clearAll(): Promise<void> {
+  try {
+    const keys = (await keyValueStore.getAllKeys()).filter((k) => k.startsWith(YEAR_KEY));
+    await Promise.all(keys.map((k) => keyValueStore.removeItem(k)));
+  } catch {
+    // Silent by design.
+  }
+}

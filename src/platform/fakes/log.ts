@@ -1,0 +1,10 @@
+export const fakeLog = {
+  entries: [] as unknown[],
+  reset(): void {
+    this.entries = [];
+  },
+};
+
+export function log(value: unknown): void {
+  fakeLog.entries.push(value);
+}

@@ -1,0 +1,14 @@
+/** A key-value store of text values. Every call is asynchronous and may fail. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  /** Values for the keys, in order; null where a key has none. */
+  multiGet(keys: readonly string[]): Promise<(string | null)[]>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  /**
+   * Writes the pairs, then removes the keys, as one unit where the platform allows it:
+   * one IndexedDB transaction on the web, one SQLite transaction for the writes on native.
+   */
+  commit(set: readonly (readonly [string, string])[], remove: readonly string[]): Promise<void>;
+}

@@ -1,0 +1,5 @@
+import type { Network } from "./network.types";
+
+export const network: Network = {
+  isConnected: async () => navigator.onLine !== false,
+};

@@ -1,0 +1,48 @@
+import type { PushClient, PushTags } from "./pushClient.types";
+
+// The push client keeps the user's tags on the device in storage of its own, apart from the
+// app's key-value store, as the native SDK does for its local copy of the profile.
+const TAGS_KEY = "push-client:tags";
+
+function readTags(): PushTags {
+  try {
+    const parsed: unknown = JSON.parse(window.localStorage.getItem(TAGS_KEY) ?? "{}");
+    if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return {};
+    const tags: PushTags = {};
+    for (const [key, value] of Object.entries(parsed)) {
+      if (typeof value === "string") tags[key] = value;
+    }
+    return tags;
+  } catch {
+    return {};
+  }
+}
+
+function writeTags(tags: PushTags): void {
+  window.localStorage.setItem(TAGS_KEY, JSON.stringify(tags));
+}
+
+let started: string | undefined;
+
+export const pushClient: PushClient = {
+  initialize: async (appId) => {
+    started = appId;
+  },
+  requestPermission: async () => {
+    if (typeof Notification === "undefined") return false;
+    if (Notification.permission !== "default") return Notification.permission === "granted";
+    return (await Notification.requestPermission()) === "granted";
+  },
+  getTags: async () => {
+    if (!started) throw new Error("Klient powiadomień nie został uruchomiony");
+    return readTags();
+  },
+  addTag: async (key, value) => {
+    writeTags({ ...readTags(), [key]: value });
+  },
+  removeTags: async (keys) => {
+    const tags = readTags();
+    for (const key of keys) delete tags[key];
+    writeTags(tags);
+  },
+};

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import type { ImageSourcePropType } from "react-native";
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import { ProgressBar } from "react-native-paper";
+
+import { useAppContext } from "@/content/AppContext";
+import { buildConfig } from "@/platform/config";
+import { systemUi } from "@/platform/systemUi";
+
+import { splashColors } from "./splashColors";
+
+const FADE_MS = 200;
+
+interface Props {
+  children: ReactNode;
+  image: ImageSourcePropType;
+}
+
+export function AnimatedSplashScreen({ children, image }: Props) {
+  const { setContext } = useAppContext();
+  const scheme = useColorScheme();
+  const { width, height } = useWindowDimensions();
+  const [ready, setReady] = useState(false);
+  const [overlayRemoved, setOverlayRemoved] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [fade] = useState(() => new Animated.Value(1));
+  const started = useRef(false);
+
+  const onImageLoaded = useCallback(async () => {
+    if (started.current) return;
+    started.current = true;
+    try {
+      await systemUi.hideSplash();
+      await setContext((increment) => setProgress((value) => value + increment));
+    } catch {
+      // The shell runs the synchronisation again when this one did not complete.
+    } finally {
+      setReady(true);
+    }
+  }, [setContext]);
+
+  useEffect(() => {
+    if (!ready) return;
+    Animated.timing(fade, {
+      toValue: 0,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== "web",
+    }).start(() => setOverlayRemoved(true));
+  }, [ready, fade]);
+
+  return (
+    <View style={styles.container}>
+      {ready ? children : null}
+      {overlayRemoved ? null : (
+        <Animated.View
+          pointerEvents="none"
+          testID="splash-overlay"
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: splashColors(scheme).overlay, opacity: fade },
+          ]}
+        >
+          <Animated.Image
+            source={image}
+            resizeMode={buildConfig.splashResizeMode}
+            fadeDuration={0}
+            onLoadEnd={onImageLoaded}
+            style={[styles.image, { transform: [{ scale: fade }] }]}
+          />
+          {progress !== 0 ? (
+            <View
+              style={[
+                styles.progress,
+                { width: width * 0.8, left: width * 0.1, bottom: height * 0.1 },
+              ]}
+            >
+              <ProgressBar progress={Math.min(progress, 100) / 100} style={{ height: 5 }} />
+            </View>
+          ) : null}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  image: { width: "100%", height: "100%" },
+  progress: { position: "absolute", height: 5 },
+});

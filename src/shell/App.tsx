@@ -1,0 +1,37 @@
+import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
+import { useColorScheme } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AppContextProvider } from "@/content/AppContext";
+import { AlertHost } from "@/platform/AlertHost";
+import { PILGRIMAGE_ID } from "@/platform/config";
+import { systemUi } from "@/platform/systemUi";
+
+import { InnerApp } from "./InnerApp";
+import { splashColors } from "./splashColors";
+import { SplashScreenLoader } from "./SplashScreenLoader";
+
+export default function App() {
+  const scheme = useColorScheme();
+  const colors = splashColors(scheme);
+
+  useEffect(() => {
+    // Not awaited: the bars keep their colours when the call fails.
+    systemUi
+      .setNavigationBar(colors.navigationBar, colors.navigationButtons)
+      .catch(() => undefined);
+  });
+
+  return (
+    <SafeAreaProvider>
+      <AppContextProvider pilgrimageId={PILGRIMAGE_ID}>
+        <StatusBar style={scheme === "dark" ? "light" : "dark"} />
+        <SplashScreenLoader>
+          <InnerApp />
+        </SplashScreenLoader>
+      </AppContextProvider>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
