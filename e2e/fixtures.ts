@@ -1,0 +1,56 @@
+import { test as base, expect } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { resolve } from "node:path";
+
+// @ts-expect-error The sample backend is plain JavaScript without type declarations.
+import { startDemoServer } from "../demo/server.mjs";
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  requests: { method: string; path: string; body: unknown }[];
+  state: Record<string, unknown> & { variant: string; yearVersion: string; faults: Record<string, unknown> };
+}
+
+export interface DemoOptions {
+  variant?: "classic" | "tabs";
+  faults?: Record<string, unknown>;
+}
+
+/** The web build under test: built by `npm test`, or named by E2E_DIST. */
+export const DIST_DIR = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist-e2e");
+
+export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> {
+  return startDemoServer({ port: 0, distDir: DIST_DIR, quiet: true, ...options });
+}
+
+/** Each test gets its own sample backend, which also serves the web build. */
+export const test = base.extend<{ demoOptions: DemoOptions; demo: DemoServer }>({
+  demoOptions: [{}, { option: true }],
+  demo: async ({ demoOptions }, use) => {
+    const server = await startDemo(demoOptions);
+    await use(server);
+    await server.close();
+  },
+  baseURL: async ({ demo }, use) => {
+    await use(demo.url);
+  },
+});
+
+export { expect };
+
+/** Requests the app sent to one backend path. */
+export function requestsTo(demo: DemoServer, path: string) {
+  return demo.requests.filter((r) => r.path.split("?")[0] === path);
+}
+
+/** The in-app alert dialog (the web stand-in for the system alert). */
+export function alertDialog(page: Page) {
+  return page.getByRole("alertdialog");
+}
+
+/** Waits until the splash overlay has faded out. */
+export async function waitForShell(page: Page): Promise<void> {
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 20_000 });
+}
