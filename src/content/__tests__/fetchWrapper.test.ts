@@ -30,9 +30,9 @@ describe("handleResponse", () => {
     ["a success", 200],
     ["a failure", 500],
   ])("a body that is not JSON fails with the parser's message on %s", async (_name, status) => {
-    const failure = await handleResponse(response(status, "<html>oops</html>")).catch((e) => e);
-    expect(failure).toBeInstanceOf(SyntaxError);
-    expect(failure.message).not.toBe("Status text");
+    const failure = handleResponse(response(status, "<html>oops</html>"));
+    await expect(failure).rejects.toBeInstanceOf(SyntaxError);
+    await expect(failure).rejects.not.toThrow("Status text");
   });
 });
 
