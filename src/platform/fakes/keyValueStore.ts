@@ -59,6 +59,7 @@ export const keyValueStore: KeyValueStore = {
       f.countWrite();
       next.delete(key);
     }
-    f.data = next;
+    f.data.clear();
+    for (const [key, value] of next) f.data.set(key, value);
   },
 };

@@ -1,0 +1,284 @@
+import {
+  fakeAlerts,
+  fakeFileSystem,
+  fakeKeyValueStore,
+  fakeLog,
+  fakePushClient,
+} from "@/platform/fakes";
+
+import { createContentStore, OFFLINE_MESSAGE, OFFLINE_TITLE } from "../contentStore";
+import { getObjectData, storeObjectData } from "../localStorage";
+import type { StoredYear } from "../types";
+import { GROUPS, installBackend, offline, pilgrimage, year } from "./fakeBackend";
+
+const OFFLINE_ALERT = { title: OFFLINE_TITLE, message: OFFLINE_MESSAGE };
+
+function storedCopy(overrides: Partial<StoredYear["data"]> = {}, version = "2026-1-7"): StoredYear {
+  return {
+    version,
+    data: {
+      ...year({ views: [{ id: 7, title: "Z pamięci", order: 1 }] }),
+      columnsCount: 2,
+      optionsViews: [{ id: 200, title: "Zapisane ustawienia" }],
+      optionsElements: [],
+      ...overrides,
+    },
+  };
+}
+
+async function start() {
+  const store = createContentStore(9);
+  const progress: number[] = [];
+  await store.setContext((step) => progress.push(step));
+  return { store, state: store.getState(), progress };
+}
+
+describe("start-up outcomes", () => {
+  it("reuses a current stored copy without downloading", async () => {
+    await storeObjectData("actualYear", storedCopy());
+    const backend = installBackend(pilgrimage());
+    const { state, progress } = await start();
+    expect(backend.calls).toEqual(["/App/pilgrimage"]);
+    expect(state.views.map((v) => v.title)).toEqual(["Z pamięci"]);
+    expect(state).toMatchObject({ set: true, columnsCount: 2, yearVersion: "2026-1-7" });
+    expect(state.yearHash).toBe("$2b$10$hash");
+    expect(progress).toEqual([]);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it.each([
+    ["no stored copy", undefined],
+    ["a stored copy of another year version", storedCopy({}, "2026-1-6")],
+    ["a stored copy made for another app version", storedCopy({ appVersion: "0.9.0" })],
+  ])("downloads and stores the year with %s", async (_name, stored) => {
+    if (stored) await storeObjectData("actualYear", stored);
+    const backend = installBackend(pilgrimage(), { 2: year() });
+    const { state } = await start();
+    expect(backend.calls).toEqual(["/App/pilgrimage", "/App/GetYearData/1.7"]);
+    expect(state.views.map((v) => v.title)).toEqual(["Program", "Mapa"]);
+    expect(state.columnsCount).toBe(3);
+    const saved = await getObjectData<StoredYear>("actualYear");
+    expect(saved?.version).toBe("2026-1-7");
+    expect(saved?.data).toMatchObject({
+      columnsCount: 3,
+      optionsViews: pilgrimage().optionsViews,
+      optionsElements: pilgrimage().optionsElements,
+    });
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it("shows nothing and keeps the copy when no year is active", async () => {
+    await storeObjectData("actualYear", storedCopy({}, "old"));
+    installBackend(pilgrimage({ years: [{ id: 1, version: "x", isActive: false }] }));
+    const { state } = await start();
+    expect(state.views).toEqual([]);
+    expect(state.set).toBe(true);
+    expect(fakeAlerts.shown).toEqual([]);
+    expect((await getObjectData<StoredYear>("actualYear"))?.version).toBe("old");
+  });
+
+  it("alerts the failure of a year download and keeps the older copy stored but not shown", async () => {
+    await storeObjectData("actualYear", storedCopy({}, "2026-1-1"));
+    installBackend(pilgrimage(), {
+      2: () => Response.json({ message: "Rok niedostępny" }, { status: 500 }),
+    });
+    const { state } = await start();
+    expect(fakeAlerts.shown).toEqual([{ title: "Rok niedostępny" }]);
+    expect(state.views).toEqual([]);
+    expect(state.columnsCount).toBe(1);
+    expect((await getObjectData<StoredYear>("actualYear"))?.version).toBe("2026-1-1");
+  });
+
+  it("falls back to the stored copy with its options and groups when offline", async () => {
+    await storeObjectData("actualYear", storedCopy({ mainMenuType: "BottomTabs" }));
+    offline();
+    const { state } = await start();
+    expect(fakeAlerts.shown).toEqual([OFFLINE_ALERT]);
+    expect(state).toMatchObject({ set: true, columnsCount: 2, mainMenuType: "BottomTabs" });
+    expect(state.views.map((v) => v.title)).toEqual(["Z pamięci"]);
+    expect(state.optionsViews.map((v) => v.title)).toEqual(["Zapisane ustawienia"]);
+    expect(state.segments).toEqual(GROUPS);
+    expect(fakeLog.entries).toHaveLength(1);
+  });
+
+  it("ends a first start offline with the alert, empty content and the store set", async () => {
+    offline();
+    const { state } = await start();
+    expect(fakeAlerts.shown).toEqual([OFFLINE_ALERT]);
+    expect(state).toMatchObject({ set: true, views: [], columnsCount: 1 });
+  });
+
+  it.each([
+    ["without years", () => Response.json({ oneSignal: "x" })],
+    ["with years that are not a list", () => Response.json({ years: {} })],
+    ["as an HTML error page", () => new Response("<html>Błąd</html>", { status: 200 })],
+    ["with an empty body", () => new Response(null, { status: 200 })],
+    ["with a 500", () => Response.json({ message: "x" }, { status: 500 })],
+  ])("treats a pilgrimage answer %s as offline", async (_name, answer) => {
+    await storeObjectData("actualYear", storedCopy());
+    installBackend(answer);
+    const { state } = await start();
+    expect(fakeAlerts.shown).toEqual([OFFLINE_ALERT]);
+    expect(state.views.map((v) => v.title)).toEqual(["Z pamięci"]);
+  });
+
+  it.each([
+    ["is not JSON", () => new Response("<html>", { status: 200 })],
+    ["is empty", () => new Response(null, { status: 200 })],
+    ["is a list", () => Response.json([])],
+  ])("alerts a year answer that %s", async (_name, answer) => {
+    installBackend(pilgrimage(), { 2: answer });
+    const { state } = await start();
+    expect(fakeAlerts.shown).toHaveLength(1);
+    expect(fakeAlerts.shown[0].title).not.toBe("");
+    expect(state.views).toEqual([]);
+  });
+
+  it("holds empty lists for lists the year lacks or sends malformed", async () => {
+    installBackend(pilgrimage({ notificationGroups: undefined, optionsViews: null as never }), {
+      2: year({ views: [{ id: 1 }, null, "x"] as never, maps: undefined, elements: {} as never }),
+    });
+    const { state } = await start();
+    expect(state.views).toEqual([{ id: 1 }]);
+    expect(state).toMatchObject({ maps: [], elements: [], segments: [], optionsViews: [] });
+  });
+
+  it("shows the downloaded content when storing it fails", async () => {
+    installBackend(pilgrimage(), { 2: year() });
+    fakeKeyValueStore.failAfterWrites(0);
+    const { state } = await start();
+    expect(state.views).toHaveLength(2);
+    expect(fakeAlerts.shown).toEqual([{ title: "Brak miejsca w pamięci urządzenia" }]);
+  });
+});
+
+describe("push client at start-up", () => {
+  it("starts, asks permission and reads the tags when the pilgrimage has an app id", async () => {
+    fakePushClient.tags = { Wszyscy: "w" };
+    installBackend(pilgrimage(), { 2: year() });
+    const { state } = await start();
+    expect(fakePushClient.initializedWith).toEqual(["app-id"]);
+    expect(fakePushClient.permissionRequests).toBe(1);
+    expect(state).toMatchObject({ tags: { Wszyscy: "w" }, oneSignalAppId: "app-id" });
+  });
+
+  it("is not started without an app id", async () => {
+    installBackend(pilgrimage({ oneSignal: undefined }), { 2: year() });
+    const { state } = await start();
+    expect(fakePushClient.initializedWith).toEqual([]);
+    expect(state.tags).toEqual({});
+    expect(state.oneSignalAppId).toBeUndefined();
+  });
+
+  it("logs a failing push client and goes on", async () => {
+    fakePushClient.fail.add("permission");
+    installBackend(pilgrimage(), { 2: year() });
+    const { state } = await start();
+    expect(fakeLog.entries).toHaveLength(1);
+    expect(state.views).toHaveLength(2);
+  });
+
+  it("never logs the push service's REST key", async () => {
+    fakePushClient.fail.add("initialize");
+    installBackend(pilgrimage());
+    await start();
+    expect(JSON.stringify(fakeLog.entries)).not.toContain("secret-key");
+    expect([...fakeKeyValueStore.data.values()].join()).not.toContain("secret-key");
+  });
+});
+
+describe("year password revocation", () => {
+  const privateTags = { Porządkowi: "p1", Wszyscy: "w", Inny: "z" };
+
+  it.each([
+    [
+      "the same hash keeps the proof and the tags",
+      "$2b$10$hash",
+      "$2b$10$hash",
+      privateTags,
+      "$2b$10$hash",
+    ],
+    [
+      "another hash removes private tags and the proof",
+      "$2b$10$hash",
+      "$2b$10$old",
+      { Wszyscy: "w", Inny: "z" },
+      "",
+    ],
+    ["no hash and an empty proof still revoke", undefined, "", { Wszyscy: "w", Inny: "z" }, ""],
+    ["no hash and no proof keep everything", undefined, undefined, privateTags, undefined],
+  ])("%s", async (_name, hash, proof, tags, proofAfter) => {
+    if (proof !== undefined) fakeKeyValueStore.data.set("lastEnteredPassword", proof);
+    fakePushClient.tags = { ...privateTags };
+    installBackend(pilgrimage(), { 2: year({ privatePassowrd: hash }) });
+    const { state } = await start();
+    expect(state.tags).toEqual(tags);
+    expect(fakeKeyValueStore.data.get("lastEnteredPassword")).toBe(proofAfter);
+  });
+
+  it("empties the proof even when removing tags fails", async () => {
+    fakeKeyValueStore.data.set("lastEnteredPassword", "old");
+    fakePushClient.fail.add("removeTags");
+    installBackend(pilgrimage(), { 2: year() });
+    await start();
+    expect(fakeKeyValueStore.data.get("lastEnteredPassword")).toBe("");
+    expect(fakeLog.entries).toHaveLength(1);
+  });
+});
+
+describe("image downloads after a year download", () => {
+  it("starts the missing images and moves the progress by 100/N each", async () => {
+    installBackend(pilgrimage(), { 2: year() });
+    const { progress } = await start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(progress).toEqual([50, 50]);
+    expect(fakeFileSystem.downloads.map((d) => d.url)).toEqual([
+      "http://x/img/a.png",
+      "http://x/pin.png",
+    ]);
+  });
+});
+
+describe("refresh", () => {
+  it("does nothing when the stored version equals the active year's, whatever the app version", async () => {
+    await storeObjectData("actualYear", storedCopy({ appVersion: "0.1" }));
+    const backend = installBackend(pilgrimage(), { 2: year() });
+    const store = createContentStore(9);
+    await store.checkContext();
+    expect(backend.calls).toEqual(["/App/pilgrimage"]);
+    expect(store.getState().views).toEqual([]);
+    expect(fakePushClient.initializedWith).toEqual([]);
+  });
+
+  it.each([
+    ["no stored copy", undefined],
+    ["another stored version", storedCopy({}, "2026-1-1")],
+  ])("downloads the active year with %s, without changing set", async (_name, stored) => {
+    if (stored) await storeObjectData("actualYear", stored);
+    installBackend(pilgrimage(), { 2: year() });
+    const store = createContentStore(9);
+    await store.checkContext();
+    expect(store.getState()).toMatchObject({ set: false, columnsCount: 3 });
+    expect(store.getState().views).toHaveLength(2);
+  });
+
+  it("falls back to the stored copy offline", async () => {
+    await storeObjectData("actualYear", storedCopy());
+    offline();
+    const store = createContentStore(9);
+    await store.checkContext();
+    expect(fakeAlerts.shown).toEqual([OFFLINE_ALERT]);
+    expect(store.getState().views).toHaveLength(1);
+  });
+});
+
+describe("isSet", () => {
+  it("runs the start-up again only while the store is not set", async () => {
+    const backend = installBackend(pilgrimage(), { 2: year() });
+    const store = createContentStore(9);
+    await store.isSet();
+    await store.isSet();
+    expect(backend.calls.filter((c) => c === "/App/pilgrimage")).toHaveLength(1);
+    expect(store.getState().set).toBe(true);
+  });
+});

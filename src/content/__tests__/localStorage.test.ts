@@ -1,0 +1,140 @@
+import { fakeAlerts, fakeKeyValueStore } from "@/platform/fakes";
+
+import {
+  CHUNK_SIZE,
+  clearAll,
+  getObjectData,
+  getStringData,
+  replaceYearData,
+  storeObjectData,
+  storeStringData,
+} from "../localStorage";
+
+const store = fakeKeyValueStore.data;
+
+/** A JSON string value whose JSON text is exactly `length` characters long. */
+function jsonOfLength(length: number): string {
+  return "x".repeat(length - 2);
+}
+
+describe("chunked objects", () => {
+  it.each([
+    [CHUNK_SIZE, "1", [CHUNK_SIZE]],
+    [CHUNK_SIZE + 1, "2", [CHUNK_SIZE, 1]],
+    [2.5 * CHUNK_SIZE, "3", [CHUNK_SIZE, CHUNK_SIZE, CHUNK_SIZE / 2]],
+  ])("a JSON text of %i characters takes count %s", async (length, count, sizes) => {
+    const value = jsonOfLength(length);
+    await storeObjectData("actualYear", value);
+    expect(store.get("actualYear")).toBe(count);
+    sizes.forEach((size, i) => expect(store.get(`actualYear${i}`)).toHaveLength(size));
+    await expect(getObjectData("actualYear")).resolves.toBe(value);
+  });
+
+  it("keeps line breaks and line and paragraph separators", async () => {
+    const value = { text: "a\nb\r\nc\u2028d\u2029e", emoji: "Łódź 🙏" };
+    await storeObjectData("notifications", value);
+    await expect(getObjectData("notifications")).resolves.toEqual(value);
+  });
+
+  it("reads a longer copy overwritten by a shorter one as the new value", async () => {
+    await storeObjectData("actualYear", jsonOfLength(2.5 * CHUNK_SIZE));
+    await storeObjectData("actualYear", { small: true });
+    expect(store.has("actualYear2")).toBe(true);
+    await expect(getObjectData("actualYear")).resolves.toEqual({ small: true });
+  });
+
+  it.each([
+    ["never written", undefined],
+    ["a count of 0", "0"],
+    ["a count that is not a number", "abc"],
+    ["a negative count", "-2"],
+  ])("%s reads as absent without an alert", async (_name, count) => {
+    if (count !== undefined) store.set("k", count);
+    await expect(getObjectData("k")).resolves.toBeUndefined();
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it("reads the leading digits of the count", async () => {
+    store.set("k", "1 chunk");
+    store.set("k0", "[1]");
+    await expect(getObjectData("k")).resolves.toEqual([1]);
+  });
+
+  it.each([
+    ["a missing chunk", () => store.set("k", "2").set("k0", "[1,")],
+    ["text that is not JSON", () => store.set("k", "1").set("k0", "{oops")],
+    ["a failing store", () => store.set("k", "1") && (fakeKeyValueStore.failReads = true)],
+  ])("%s alerts and reads as absent", async (_name, arrange) => {
+    arrange();
+    await expect(getObjectData("k")).resolves.toBeUndefined();
+    expect(fakeAlerts.shown).toHaveLength(1);
+    expect(fakeAlerts.shown[0].message).toBeUndefined();
+  });
+
+  it("a failing write alerts with the failure as its title", async () => {
+    fakeKeyValueStore.failAfterWrites(0);
+    await storeObjectData("k", [1]);
+    expect(fakeAlerts.shown).toEqual([{ title: "Brak miejsca w pamięci urządzenia" }]);
+  });
+});
+
+describe("plain entries", () => {
+  it("fail silently", async () => {
+    fakeKeyValueStore.failAfterWrites(0);
+    await storeStringData("lastEnteredPassword", "hash");
+    fakeKeyValueStore.failReads = true;
+    await expect(getStringData("lastEnteredPassword")).resolves.toBeUndefined();
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+});
+
+describe("clearAll", () => {
+  it("removes only the year's count and chunks, leftovers included", async () => {
+    for (const key of ["actualYear", "actualYear0", "actualYear1", "actualYear7"])
+      store.set(key, "1");
+    const kept = {
+      lastEnteredPassword: "hash",
+      notifications: "1",
+      notifications0: "[]",
+      "file:///cache/application-images/a.png": "{}",
+    };
+    for (const [key, value] of Object.entries(kept)) store.set(key, value);
+    await clearAll();
+    expect(Object.fromEntries(store)).toEqual(kept);
+  });
+});
+
+describe("replacing the stored year", () => {
+  const oldCopy = {
+    version: "1",
+    data: { views: [{ id: 1, title: "stara" }], pad: "o".repeat(2.2 * CHUNK_SIZE) },
+  };
+  const newCopy = { version: "2", data: { views: [{ id: 2, title: "nowa" }] } };
+
+  it("leaves only the new copy's keys", async () => {
+    await storeObjectData("actualYear", oldCopy);
+    await replaceYearData(newCopy);
+    expect([...store.keys()].sort()).toEqual(["actualYear", "actualYear0"]);
+    await expect(getObjectData("actualYear")).resolves.toEqual(newCopy);
+  });
+
+  it("keeps the whole old copy when the store fails at any of its writes", async () => {
+    await storeObjectData("actualYear", oldCopy);
+    const before = new Map(store);
+    fakeKeyValueStore.failAfterWrites(Infinity);
+    await replaceYearData(newCopy);
+    const writes = fakeKeyValueStore.writes;
+    expect(writes).toBeGreaterThan(2);
+    for (let k = 0; k < writes; k += 1) {
+      store.clear();
+      for (const [key, value] of before) store.set(key, value);
+      fakeKeyValueStore.failAfterWrites(k);
+      fakeAlerts.reset();
+      await replaceYearData(newCopy);
+      fakeKeyValueStore.failAtWrite = Infinity;
+      expect(store).toEqual(before);
+      await expect(getObjectData("actualYear")).resolves.toEqual(oldCopy);
+      expect(fakeAlerts.shown).toEqual([{ title: "Brak miejsca w pamięci urządzenia" }]);
+    }
+  });
+});
