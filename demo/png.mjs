@@ -80,7 +80,9 @@ export class Canvas {
     for (let y = 0; y < this.height; y++) {
       const t = this.height === 1 ? 0 : y / (this.height - 1);
       /** @type {Rgba} */
-      const c = [0, 1, 2, 3].map((k) => Math.round((top[k] ?? 255) * (1 - t) + (bottom[k] ?? 255) * t));
+      const c = [0, 1, 2, 3].map((k) =>
+        Math.round((top[k] ?? 255) * (1 - t) + (bottom[k] ?? 255) * t),
+      );
       this.rect(0, y, this.width, 1, c);
     }
     return this;
@@ -196,8 +198,17 @@ const GLYPHS = {
 };
 
 // Polish letters: the base glyph and a mark drawn over it.
-const MARKS = { Ą: ["A", "ogonek"], Ć: ["C", "acute"], Ę: ["E", "ogonek"], Ł: ["L", "stroke"],
-  Ń: ["N", "acute"], Ó: ["O", "acute"], Ś: ["S", "acute"], Ź: ["Z", "acute"], Ż: ["Z", "dot"] };
+const MARKS = {
+  Ą: ["A", "ogonek"],
+  Ć: ["C", "acute"],
+  Ę: ["E", "ogonek"],
+  Ł: ["L", "stroke"],
+  Ń: ["N", "acute"],
+  Ó: ["O", "acute"],
+  Ś: ["S", "acute"],
+  Ź: ["Z", "acute"],
+  Ż: ["Z", "dot"],
+};
 
 /** Width in pixels of `text` drawn at `scale`. @param {string} text @param {number} scale */
 export function textWidth(text, scale) {
@@ -213,10 +224,13 @@ function drawText(cv, text, x0, y0, s, c) {
     rows.forEach((row, j) => {
       for (let i = 0; i < 5; i++) if (row[i] === "1") cv.rect(x + i * s, y0 + j * s, s, s, c);
     });
-    if (mark === "acute") cv.rect(x + 2 * s, y0 - 2 * s, s, s, c).rect(x + 3 * s, y0 - 3 * s, s, s, c);
+    if (mark === "acute")
+      cv.rect(x + 2 * s, y0 - 2 * s, s, s, c).rect(x + 3 * s, y0 - 3 * s, s, s, c);
     if (mark === "dot") cv.rect(x + 2 * s, y0 - 2 * s, s, s, c);
-    if (mark === "ogonek") cv.rect(x + 3 * s, y0 + 7 * s, s, s, c).rect(x + 4 * s, y0 + 8 * s, s, s, c);
-    if (mark === "stroke") cv.rect(x + 1 * s, y0 + 3 * s, s, s, c).rect(x + 2 * s, y0 + 2 * s, s, s, c);
+    if (mark === "ogonek")
+      cv.rect(x + 3 * s, y0 + 7 * s, s, s, c).rect(x + 4 * s, y0 + 8 * s, s, s, c);
+    if (mark === "stroke")
+      cv.rect(x + 1 * s, y0 + 3 * s, s, s, c).rect(x + 2 * s, y0 + 2 * s, s, s, c);
     x += 6 * s;
   }
 }
