@@ -72,6 +72,7 @@ export function AnimatedSplashScreen({ children, image }: Props) {
             source={image}
             resizeMode={buildConfig.splashResizeMode}
             fadeDuration={0}
+            testID="splash-image"
             onLoadEnd={onImageLoaded}
             style={[styles.image, { transform: [{ scale: fade }] }]}
           />

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { AppContextProvider } from "@/content/AppContext";
+import { createContentStore } from "@/content/contentStore";
+import { fakeSystemUi } from "@/platform/fakes";
+
+import { AnimatedSplashScreen } from "../AnimatedSplashScreen";
+import { splashColors } from "../splashColors";
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function renderSplash(store = createContentStore(9)) {
+  render(
+    <AppContextProvider pilgrimageId={9} store={store}>
+      <AnimatedSplashScreen image={{ uri: "splash.png" }}>
+        <Text>Menu</Text>
+      </AnimatedSplashScreen>
+    </AppContextProvider>,
+  );
+  return store;
+}
+
+function splashImage() {
+  return screen.getByTestId("splash-image");
+}
+
+describe("AnimatedSplashScreen", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("mounts the shell only once the start-up has ended, then fades the overlay away", async () => {
+    const store = createContentStore(9);
+    const sync = deferred();
+    let progress: ((n: number) => void) | undefined;
+    store.setContext = jest.fn((callback) => {
+      progress = callback;
+      return sync.promise;
+    });
+    renderSplash(store);
+    expect(screen.queryByText("Menu")).toBeNull();
+
+    await act(async () => {
+      fireEvent(splashImage(), "loadEnd");
+    });
+    expect(fakeSystemUi.calls).toContain("hide");
+    expect(store.setContext).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("Menu")).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+
+    await act(async () => progress?.(50));
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+
+    await act(async () => sync.resolve());
+    expect(screen.getByText("Menu")).toBeTruthy();
+    expect(screen.getByTestId("splash-overlay")).toBeTruthy();
+
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    expect(screen.queryByTestId("splash-overlay")).toBeNull();
+  });
+
+  it("shows the shell without calling the start-up when the system splash cannot be hidden", async () => {
+    fakeSystemUi.failHide = true;
+    const store = createContentStore(9);
+    store.setContext = jest.fn(() => Promise.resolve());
+    renderSplash(store);
+    await act(async () => {
+      fireEvent(splashImage(), "loadEnd");
+    });
+    expect(store.setContext).not.toHaveBeenCalled();
+    expect(screen.getByText("Menu")).toBeTruthy();
+  });
+
+  it("shows the shell when the start-up fails", async () => {
+    const store = createContentStore(9);
+    store.setContext = jest.fn(() => Promise.reject(new Error("x")));
+    renderSplash(store);
+    await act(async () => {
+      fireEvent(splashImage(), "loadEnd");
+    });
+    expect(screen.getByText("Menu")).toBeTruthy();
+  });
+});
+
+describe("splashColors", () => {
+  it.each([
+    [
+      "dark",
+      {
+        navigationBar: "#121212",
+        navigationButtons: "light",
+        statusBar: "#121212",
+        overlay: "#1e1e1e",
+      },
+    ],
+    [
+      "light",
+      { navigationBar: "#fff", navigationButtons: "dark", statusBar: "#fff", overlay: "#fff" },
+    ],
+    [
+      null,
+      { navigationBar: "#fff", navigationButtons: "dark", statusBar: "#fff", overlay: "#fff" },
+    ],
+  ])("%s scheme", (scheme, colors) => {
+    expect(splashColors(scheme)).toEqual(colors);
+  });
+});
