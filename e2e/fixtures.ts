@@ -2,7 +2,6 @@ import { test as base, expect } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { resolve } from "node:path";
 
-// @ts-expect-error The sample backend is plain JavaScript without type declarations.
 import { startDemoServer } from "../demo/server.mjs";
 
 export interface DemoServer {
