@@ -43,6 +43,8 @@ async function deleteCachedFile(path: string): Promise<void> {
 async function download(address: string, path: string): Promise<CacheOutcome> {
   await ensureDirectory();
   try {
+    // A marker left from an earlier file must not vouch for the one about to be written.
+    await deleteStringData(path);
     if (await fileSystem.exists(path)) await fileSystem.deleteFile(path);
     let complete = false;
     await fileSystem.download(address, path, ({ bytesWritten, bytesExpected }) => {
