@@ -32,6 +32,11 @@ module.exports = defineConfig([
     rules: { "no-console": "off" },
   },
   {
+    // Playwright fixtures hand their value on through a function named `use`.
+    files: ["e2e/**"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     files: ["**/*.mjs", "**/*.cjs", "*.config.js", "jest.setup.ts"],
     languageOptions: { globals: globals.node },
   },

@@ -1,15 +1,20 @@
 import { test as base, expect } from "@playwright/test";
 import type { Page } from "@playwright/test";
 import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 
-import { startDemoServer } from "../demo/server.mjs";
+import type { startDemoServer as StartDemoServer } from "../demo/server.mjs";
 
 export interface DemoServer {
   url: string;
   port: number;
   close(): Promise<void>;
   requests: { method: string; path: string; body: unknown }[];
-  state: Record<string, unknown> & { variant: string; yearVersion: string; faults: Record<string, unknown> };
+  state: Record<string, unknown> & {
+    variant: string;
+    yearVersion: string;
+    faults: Record<string, unknown>;
+  };
 }
 
 export interface DemoOptions {
@@ -20,8 +25,19 @@ export interface DemoOptions {
 /** The web build under test: built by `npm test`, or named by E2E_DIST. */
 export const DIST_DIR = resolve(__dirname, "..", process.env.E2E_DIST ?? "dist-e2e");
 
+// Loaded by Node itself: the test runner's transform would turn the ES module into CommonJS.
+const SERVER_URL = pathToFileURL(resolve(__dirname, "..", "demo", "server.mjs")).href;
+
 export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> {
-  return startDemoServer({ port: 0, distDir: DIST_DIR, quiet: true, ...options });
+  const { startDemoServer } = (await import(SERVER_URL)) as {
+    startDemoServer: typeof StartDemoServer;
+  };
+  return startDemoServer({
+    port: 0,
+    distDir: DIST_DIR,
+    quiet: true,
+    ...options,
+  }) as Promise<DemoServer>;
 }
 
 /** Each test gets its own sample backend, which also serves the web build. */

@@ -8,7 +8,15 @@ const outDir = resolve(root, process.argv[2] ?? "dist");
 
 const result = spawnSync(
   process.execPath,
-  [join(root, "node_modules/expo/bin/cli"), "export", "-p", "web", "--output-dir", outDir],
+  [
+    join(root, "node_modules/expo/bin/cli"),
+    "export",
+    "-p",
+    "web",
+    "--output-dir",
+    outDir,
+    "--clear",
+  ],
   {
     cwd: root,
     stdio: ["ignore", "inherit", "inherit"],
