@@ -1,0 +1,43 @@
+/** What a YoutubePlayer block plays: one video or a playlist, by YouTube identifier. */
+export type YoutubeSource = { kind: "video"; id: string } | { kind: "playlist"; id: string };
+
+export interface YoutubePlayerProps {
+  autoplay?: boolean | null;
+  playlist?: string | null;
+}
+
+// Identifiers are YouTube's URL-safe alphabet only, so nothing else can reach the player's address.
+const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
+const LONGEST_VIDEO_ID = 20;
+
+/** A `playlist` longer than 20 characters names a playlist, a shorter one a single video. */
+export function youtubeSource(playlist: unknown): YoutubeSource | undefined {
+  if (typeof playlist !== "string" || !YOUTUBE_ID.test(playlist)) return undefined;
+  return playlist.length > LONGEST_VIDEO_ID
+    ? { kind: "playlist", id: playlist }
+    : { kind: "video", id: playlist };
+}
+
+/** The app's play state after the player reports a state by name. */
+export function nextPlayState(playing: boolean, state: string): boolean {
+  if (state === "ended" || state === "paused") return false;
+  if (state === "playing") return true;
+  return playing;
+}
+
+/** The player is as high as 0.56 of the window's width. */
+export function playerHeight(windowWidth: number): number {
+  return windowWidth * 0.56;
+}
+
+/** The embedded player's address for the web: built from the validated identifier alone. */
+export function youtubeEmbedUrl(source: YoutubeSource, autoplay: boolean): string {
+  const query = new URLSearchParams({ playsinline: "1" });
+  if (autoplay) query.set("autoplay", "1");
+  if (source.kind === "playlist") {
+    query.set("listType", "playlist");
+    query.set("list", source.id);
+    return `https://www.youtube.com/embed/videoseries?${query}`;
+  }
+  return `https://www.youtube.com/embed/${source.id}?${query}`;
+}

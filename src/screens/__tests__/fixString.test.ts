@@ -1,0 +1,20 @@
+import { fixString } from "../fixString";
+
+describe("fixString", () => {
+  it.each([
+    ["Łódź", "lodz"],
+    ["ŁÓDŹ", "lodz"],
+    ["lodz", "lodz"],
+    ["Wróć do góry", "wroc do góry"],
+    ["wróć", "wroc"],
+    ["Zażółć gęślą jaźń, ąę", "zazolc gesla jazn, ąę"],
+    ["ąą", "aą"],
+    ["Ż and Ź", "z and z"],
+    ["abc ", "abc "],
+    ["  Bez Przycinania  ", "  bez przycinania  "],
+    ["", ""],
+    ["Ça va", "ça va"],
+  ])("%j becomes %j", (text, expected) => {
+    expect(fixString(text)).toBe(expected);
+  });
+});
