@@ -1,0 +1,100 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { MD3DarkTheme, PaperProvider } from "react-native-paper";
+
+import { fakeExternalApps, fakeLog } from "@/platform/fakes";
+
+import { RichTextView } from "../RichTextView";
+
+let consoleSpies: jest.SpyInstance[] = [];
+
+beforeEach(() => {
+  consoleSpies = [jest.spyOn(console, "warn"), jest.spyOn(console, "error")];
+});
+
+afterEach(() => {
+  // The renderer must say nothing on the console for any of these texts.
+  for (const spy of consoleSpies) {
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  }
+});
+
+function show(text: unknown) {
+  return render(<RichTextView text={text} withGraphic={false} />);
+}
+
+describe("RichTextView", () => {
+  it("draws bold text and lists in the theme's text colour", () => {
+    render(
+      <PaperProvider theme={MD3DarkTheme}>
+        <RichTextView
+          text="<p><b>Plan dnia</b></p><ul><li>Msza</li><li>Wymarsz</li></ul>"
+          withGraphic
+        />
+      </PaperProvider>,
+    );
+    expect(screen.getByText("Plan dnia")).toBeOnTheScreen();
+    expect(screen.getByText("Msza")).toBeOnTheScreen();
+    expect(screen.getByText("Wymarsz")).toBeOnTheScreen();
+    const paragraph = screen.getByText("Plan dnia");
+    expect(paragraph).toHaveStyle({ color: MD3DarkTheme.colors.onSurface });
+  });
+
+  it.each([
+    [
+      "https://pielgrzymka.example/plan",
+      { app: "browser", target: "https://pielgrzymka.example/plan" },
+    ],
+    ["mailto:biuro@pielgrzymka.example", { app: "mail", target: "biuro@pielgrzymka.example" }],
+    ["tel:+48600100200", { app: "dialler", target: "tel:+48600100200" }],
+  ])("opens the link %j in its app", (href, opened) => {
+    show(`<p>Zobacz <a href="${href}">tutaj</a>.</p>`);
+    fireEvent.press(screen.getByText("tutaj"));
+    expect(fakeExternalApps.opened).toEqual([opened]);
+  });
+
+  it.each([
+    ['<a href="javascript:alert(1)">tutaj</a>'],
+    ['<a href="data:text/html,x">tutaj</a>'],
+    ['<a href="file:///etc/passwd">tutaj</a>'],
+    ['<a href="/wzgledny">tutaj</a>'],
+  ])("opens nothing for %j", (html) => {
+    show(html);
+    fireEvent.press(screen.getByText("tutaj"));
+    expect(fakeExternalApps.opened).toEqual([]);
+  });
+
+  it("drops scripts, frames and event handlers and draws the rest", () => {
+    show(
+      '<p>przed</p><script>alert("skrypt")</script><img src="x" onerror="alert(1)"><iframe src="https://evil.example">ramka</iframe><p onclick="alert(2)">po</p>',
+    );
+    expect(screen.getByText("przed")).toBeOnTheScreen();
+    expect(screen.getByText("po")).toBeOnTheScreen();
+    expect(screen.queryByText(/skrypt|ramka/)).toBeNull();
+    expect(screen.queryByTestId("img")).toBeNull();
+  });
+
+  it.each([[""], ["   "], [undefined], [null], [42], [{ html: "<b>x</b>" }]])(
+    "draws nothing for %j",
+    (text) => {
+      expect(show(text).toJSON()).toBeNull();
+    },
+  );
+
+  it.each([
+    ["zwykły tekst bez znaczników", "zwykły tekst bez znaczników"],
+    ["<p>niezamknięty <b>pogrubiony", "pogrubiony"],
+    ["<div><p>zagnieżdżony</div></span>", "zagnieżdżony"],
+  ])("draws what it can of %j", (html, shown) => {
+    show(html);
+    expect(screen.getByText(shown, { exact: false })).toBeOnTheScreen();
+  });
+
+  it("draws a text of 200 KB", () => {
+    const long = "<p>" + "Idziemy dalej. ".repeat(14_000) + "koniec</p>";
+    expect(long.length).toBeGreaterThan(200_000);
+    show(long);
+    expect(screen.getByText(/koniec$/)).toBeOnTheScreen();
+    expect(fakeLog.entries).toEqual([]);
+  });
+});
