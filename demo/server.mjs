@@ -3,7 +3,8 @@
 import fs from "node:fs";
 import http from "node:http";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
+// Explicit, since test runners may replace the global URL.
+import { URL, fileURLToPath } from "node:url";
 
 import * as content from "./content/index.mjs";
 import { answerFault, parseFaults, takeFault } from "./faults.mjs";
