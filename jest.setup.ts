@@ -10,6 +10,11 @@ jest.mock("@/platform/network", () => jest.requireActual("@/platform/fakes/netwo
 jest.mock("@/platform/externalApps", () => jest.requireActual("@/platform/fakes/externalApps"));
 jest.mock("@/platform/http", () => jest.requireActual("@/platform/fakes/http"));
 jest.mock("@/platform/log", () => jest.requireActual("@/platform/fakes/log"));
+jest.mock("@/platform/mapView", () => jest.requireActual("@/platform/fakes/mapView"));
+jest.mock("@/platform/directions", () => jest.requireActual("@/platform/fakes/directions"));
+jest.mock("@/platform/locationPermission", () =>
+  jest.requireActual("@/platform/fakes/locationPermission"),
+);
 
 beforeEach(() => {
   resetFakes();

@@ -1,20 +1,26 @@
 import { fakeAlerts } from "./alerts";
+import { fakeDirections } from "./directions";
 import { fakeExternalApps } from "./externalApps";
 import { fakeFileSystem } from "./fileSystem";
 import { fakeHttp } from "./http";
 import { fakeKeyValueStore } from "./keyValueStore";
+import { fakeLocationPermission } from "./locationPermission";
 import { fakeLog } from "./log";
+import { fakeMapView } from "./mapView";
 import { fakeNetwork } from "./network";
 import { fakePushClient } from "./pushClient";
 import { fakeSystemUi } from "./systemUi";
 
 export {
   fakeAlerts,
+  fakeDirections,
   fakeExternalApps,
   fakeFileSystem,
   fakeHttp,
   fakeKeyValueStore,
+  fakeLocationPermission,
   fakeLog,
+  fakeMapView,
   fakeNetwork,
   fakePushClient,
   fakeSystemUi,
@@ -23,11 +29,14 @@ export {
 export function resetFakes(): void {
   for (const fake of [
     fakeAlerts,
+    fakeDirections,
     fakeExternalApps,
     fakeFileSystem,
     fakeHttp,
     fakeKeyValueStore,
+    fakeLocationPermission,
     fakeLog,
+    fakeMapView,
     fakeNetwork,
     fakePushClient,
     fakeSystemUi,

@@ -1,0 +1,44 @@
+import type { ComponentType, ReactNode } from "react";
+
+import type { LatLng, Region } from "@/maps/geometry.types";
+
+/** A drawn marker, as its owner may hold it. */
+export interface MarkerHandle {
+  /** Asks the map to draw the marker's view again (a pin whose image changed). */
+  redraw(): void;
+}
+
+export interface PlatformMapProps {
+  /** Identifies the map view ("map-" and the map's id). */
+  id: string;
+  height: number;
+  /** Applies when the map is first shown only; later values do not move the map. */
+  initialRegion: Region;
+  colorScheme: "light" | "dark";
+  children?: ReactNode;
+}
+
+export interface PlatformMarkerProps {
+  id: string;
+  coordinate: LatLng;
+  /** The marker's name for assistive technology. */
+  title: string | undefined;
+  /** The pin view and its box; without it the platform draws its own pin. */
+  pin: { view: ReactNode; width: number; height: number } | undefined;
+  callout: ReactNode;
+  onCalloutPress(): void;
+  /** Called with the marker's handle when it is mounted and with null when it goes away. */
+  handleRef?: (handle: MarkerHandle | null) => void;
+}
+
+export interface PlatformLineProps {
+  coordinates: LatLng[];
+  color: string | undefined;
+  width: number | undefined;
+}
+
+export interface MapViewKit {
+  PlatformMap: ComponentType<PlatformMapProps>;
+  PlatformMarker: ComponentType<PlatformMarkerProps>;
+  PlatformLine: ComponentType<PlatformLineProps>;
+}

@@ -1,0 +1,153 @@
+/// <reference path="./reactDom.d.ts" />
+import "leaflet/dist/leaflet.css";
+import "./mapView.web.css";
+
+import { divIcon } from "leaflet";
+import type { LatLngBoundsExpression, LatLngExpression } from "leaflet";
+import { useEffect, useMemo, useState } from "react";
+import { createPortal } from "react-dom";
+import { StyleSheet, View } from "react-native";
+import {
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Polyline,
+  Popup,
+  TileLayer,
+  useMap,
+} from "react-leaflet";
+
+import type { Region } from "@/maps/geometry.types";
+
+import { buildConfig } from "./config";
+import type {
+  MapViewKit,
+  PlatformLineProps,
+  PlatformMapProps,
+  PlatformMarkerProps,
+} from "./mapView.types";
+
+// Tiles come from the build's tile address; the attribution names the map data's source.
+const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
+const DEFAULT_PIN = 18;
+
+function regionBounds(region: Region): LatLngBoundsExpression {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return [
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  ];
+}
+
+/** The user's own position, where the browser grants it. */
+function UserLocation() {
+  const map = useMap();
+  const [position, setPosition] = useState<LatLngExpression>();
+  useEffect(() => {
+    const found = (event: { latlng: LatLngExpression }) => setPosition(event.latlng);
+    map.on("locationfound", found);
+    map.locate({ watch: true, setView: false });
+    return () => {
+      map.off("locationfound", found);
+      map.stopLocate();
+    };
+  }, [map]);
+  return position ? (
+    <CircleMarker center={position} radius={7} pathOptions={{ className: "map-user-location" }} />
+  ) : null;
+}
+
+function PlatformMap({ id, height, initialRegion, colorScheme, children }: PlatformMapProps) {
+  // The map takes its region once, when it is created; later regions do not move it.
+  const [bounds] = useState(() => regionBounds(initialRegion));
+  return (
+    <View testID={id} style={[styles.map, { height }]}>
+      <MapContainer
+        bounds={bounds}
+        className={colorScheme === "dark" ? "map-dark" : undefined}
+        style={{ height: "100%", width: "100%" }}
+        zoomControl
+        scrollWheelZoom
+      >
+        <TileLayer url={buildConfig.mapTileUrl} attribution={ATTRIBUTION} />
+        <UserLocation />
+        {children}
+      </MapContainer>
+    </View>
+  );
+}
+
+function PlatformMarker({
+  id,
+  coordinate,
+  title,
+  pin,
+  callout,
+  onCalloutPress,
+  handleRef,
+}: PlatformMarkerProps) {
+  // The pin is drawn by React into the icon's own element, so it keeps the app's providers.
+  const [element] = useState(() => {
+    const div = document.createElement("div");
+    div.dataset.testid = id;
+    return div;
+  });
+  const hasPin = pin !== undefined;
+  const width = pin?.width ?? DEFAULT_PIN;
+  const height = pin?.height ?? DEFAULT_PIN;
+  const icon = useMemo(
+    () =>
+      divIcon({
+        html: element,
+        className: hasPin ? "map-pin" : "map-pin map-pin-default",
+        iconSize: [width, height],
+        iconAnchor: [width / 2, height],
+        popupAnchor: [0, -height],
+      }),
+    [element, hasPin, width, height],
+  );
+  const position = useMemo<LatLngExpression>(
+    () => [coordinate.latitude, coordinate.longitude],
+    [coordinate.latitude, coordinate.longitude],
+  );
+  useEffect(() => {
+    if (!handleRef) return;
+    // Leaflet draws an HTML icon as it is: there is nothing to redraw.
+    handleRef({ redraw: () => undefined });
+    return () => handleRef(null);
+  }, [handleRef]);
+  return (
+    <Marker position={position} icon={icon} title={title}>
+      {pin ? createPortal(pin.view, element) : null}
+      <Popup className="map-callout" minWidth={0} maxWidth={10_000}>
+        {/* A DOM element: Leaflet stops the press events that Pressable listens to inside popups. */}
+        <div
+          role="button"
+          tabIndex={0}
+          className="map-callout-press"
+          onClick={onCalloutPress}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" || event.key === " ") onCalloutPress();
+          }}
+        >
+          {callout}
+        </div>
+      </Popup>
+    </Marker>
+  );
+}
+
+function PlatformLine({ coordinates, color, width }: PlatformLineProps) {
+  const positions = useMemo<LatLngExpression[]>(
+    () => coordinates.map((p) => [p.latitude, p.longitude]),
+    [coordinates],
+  );
+  return <Polyline positions={positions} pathOptions={{ color, weight: width, opacity: 1 }} />;
+}
+
+const styles = StyleSheet.create({
+  map: { width: "100%" },
+});
+
+export const mapView = { PlatformMap, PlatformMarker, PlatformLine } satisfies MapViewKit;
