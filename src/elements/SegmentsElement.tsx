@@ -1,0 +1,109 @@
+import { useNavigation } from "@react-navigation/native";
+import { useEffect, useMemo, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { Button, Switch, Text } from "react-native-paper";
+
+import { useAppContext } from "@/content/AppContext";
+import { messageOf } from "@/content/records";
+import { setTitleWithoutClipping } from "@/content/titles";
+import { log } from "@/platform/log";
+import { pushClient } from "@/platform/pushClient";
+import type { PushTags } from "@/platform/pushClient.types";
+
+import { ScreenWrapper } from "./ScreenWrapper";
+import { listedSegments, switchStatesFromTags, tagValueOf } from "./segmentRules";
+import type { TaggableSegment } from "./segmentRules";
+
+/** Time between reading the tags back and handing them to the content store. */
+export const APPLY_WAIT_MS = 3000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface SegmentsElementProps {
+  isPrivate?: boolean | number | null;
+}
+
+/** The notification groups of one kind, each with a switch that writes the user's push tag. */
+export function SegmentsElement({ isPrivate }: SegmentsElementProps) {
+  const { segments, setTags } = useAppContext();
+  const navigation = useNavigation();
+  const listed = useMemo(() => listedSegments(segments, isPrivate), [segments, isPrivate]);
+  // Until the tags have been read every switch shows off; changes made since then win.
+  const [readTags, setReadTags] = useState<PushTags>({});
+  const [changes, setChanges] = useState<Record<string, boolean>>({});
+  const [saving, setSaving] = useState(false);
+  const states = useMemo(
+    () => ({ ...switchStatesFromTags(listed, readTags), ...changes }),
+    [listed, readTags, changes],
+  );
+
+  useEffect(() => {
+    pushClient
+      .getTags()
+      .then(setReadTags)
+      .catch((error: unknown) => log(messageOf(error) + "1"));
+  }, []);
+
+  async function changeSwitch(segment: TaggableSegment, on: boolean): Promise<void> {
+    try {
+      if (on) await pushClient.addTag(segment.title, tagValueOf(segment));
+      else await pushClient.removeTags([segment.title]);
+      setChanges((current) => ({ ...current, [segment.title]: on }));
+    } catch {
+      // The switch keeps its previous state; the user sees it did not change.
+    }
+  }
+
+  async function saveChanges(): Promise<void> {
+    setSaving(true);
+    try {
+      const tags = await pushClient.getTags();
+      await wait(APPLY_WAIT_MS);
+      setSaving(false);
+      if (navigation.canGoBack()) navigation.goBack();
+      setTags(tags);
+    } catch (error) {
+      // The button stays disabled: the store keeps its tags and the screen stays.
+      log(messageOf(error) + "2");
+    }
+  }
+
+  return (
+    <ScreenWrapper>
+      {listed.map((segment) => (
+        <View key={String(segment.id)} style={styles.row}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {setTitleWithoutClipping(segment)}
+          </Text>
+          <Switch
+            accessibilityLabel={setTitleWithoutClipping(segment)}
+            value={states[segment.title] ?? false}
+            onValueChange={(on) => void changeSwitch(segment, on)}
+          />
+        </View>
+      ))}
+      {isPrivate ? (
+        <Button
+          mode="contained"
+          disabled={saving}
+          onPress={() => void saveChanges()}
+          style={styles.apply}
+        >
+          {saving ? "Zapisuję..." : "Zastosuj zmiany"}
+        </Button>
+      ) : null}
+    </ScreenWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  title: { fontWeight: "bold", maxWidth: "80%", flexShrink: 1 },
+  apply: { width: "90%", alignSelf: "center", marginVertical: 10 },
+});
