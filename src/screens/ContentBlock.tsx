@@ -1,0 +1,57 @@
+import { memo } from "react";
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { isPrivate } from "@/content/accessRules";
+import { useAppContext } from "@/content/AppContext";
+import type { ContentState } from "@/content/contentState";
+import type { ContentElement } from "@/content/types";
+import { DividerElement } from "@/elements/DividerElement";
+import { RichTextView } from "@/elements/RichTextView";
+import { YoutubePlayer } from "@/elements/YoutubePlayer";
+
+import { blockSpacing, findDestination } from "./textBlocks";
+
+interface ContentBlockProps {
+  block: ContentElement;
+  /** Position in the block list: only the first block gets space above. */
+  index: number;
+  link?: boolean;
+}
+
+type Store = Pick<ContentState, "views" | "optionsViews" | "segments" | "tags">;
+
+/** The renderer of a block's type, or null when the block shows nothing. */
+function blockContent(block: ContentElement, link: boolean | undefined, store: Store): ReactNode {
+  switch (block.type) {
+    case "Text":
+      return (
+        <View style={styles.text}>
+          <RichTextView text={block.text} withGraphic={false} />
+        </View>
+      );
+    case "YoutubePlayer":
+      return <YoutubePlayer autoplay={block.autoplay} playlist={block.playlist} />;
+    case "Divider":
+      return <DividerElement />;
+    case "Navigation":
+    case "View": {
+      const destination = findDestination(store.views, store.optionsViews, block.destinationViewId);
+      if (!destination) return null;
+      if (block.type === "View" && !isPrivate(destination, store.segments, store.tags)) return null;
+      return null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** One block of a text screen, drawn by the renderer of its type with its spacing. */
+export const ContentBlock = memo(function ContentBlock({ block, index, link }: ContentBlockProps) {
+  const store = useAppContext();
+  const content = blockContent(block, link, store);
+  if (content === null) return null;
+  return <View style={blockSpacing(block.type, index)}>{content}</View>;
+});
+
+const styles = StyleSheet.create({ text: { marginHorizontal: 15 } });

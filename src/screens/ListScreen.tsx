@@ -1,0 +1,63 @@
+import { useState } from "react";
+import { FlatList, StyleSheet, View } from "react-native";
+import { Searchbar } from "react-native-paper";
+
+import { isPrivate } from "@/content/accessRules";
+import { useAppContext } from "@/content/AppContext";
+import type { ContentView } from "@/content/types";
+import type { ContentScreenProps } from "@/shell/navigationTypes";
+
+import { childViews, searchViews } from "./listEntries";
+
+/** A view's visible child views as entries, with a search bar for searchable views. */
+export function ListScreen({ navigation, route }: ContentScreenProps) {
+  const { views, optionsViews, segments, tags } = useAppContext();
+  const params = route.params ?? {};
+  // The settings root's children are options views, which the year's views never hold.
+  const source = params.isSettings ? optionsViews : views;
+  const children = () => childViews(source, params.id, (view) => isPrivate(view, segments, tags));
+
+  const [query, setQuery] = useState("");
+  const [shown, setShown] = useState<ContentView[]>(children);
+  const [shownFor, setShownFor] = useState(route.params);
+
+  // Only a new query or new route parameters refresh the entries, and only while focused:
+  // a change of the store alone waits for the next of them.
+  const refresh = (text: string) => {
+    if (navigation.isFocused()) setShown(searchViews(children(), text));
+  };
+  if (route.params !== shownFor) {
+    setShownFor(route.params);
+    refresh(query);
+  }
+  const updateSearch = (text: string) => {
+    setQuery(text);
+    refresh(text);
+  };
+
+  return (
+    <View style={styles.screen}>
+      {params.isSearchable === true && (
+        <Searchbar
+          key={`search-${String(params.id)}`}
+          placeholder="Szukaj..."
+          value={query}
+          onChangeText={updateSearch}
+          style={styles.search}
+        />
+      )}
+      <FlatList
+        data={shown}
+        keyExtractor={(view) => String(view.id)}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => <View style={styles.entry} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: { marginHorizontal: 10, marginVertical: 8 },
+  entry: { marginBottom: 5 },
+});

@@ -1,0 +1,41 @@
+import { FlatList, StyleSheet } from "react-native";
+import { Text } from "react-native-paper";
+
+import { useAppContext } from "@/content/AppContext";
+import { buildConfig } from "@/platform/config";
+import type { ContentScreenProps } from "@/shell/navigationTypes";
+
+import { ContentBlock } from "./ContentBlock";
+import { blockList, versionFooterText } from "./textBlocks";
+
+/** A view's content blocks in one virtualised list; on the settings screen with the version line. */
+export function TextScreen({ route }: ContentScreenProps) {
+  const { elements, optionsElements, yearVersion } = useAppContext();
+  const params = route.params ?? {};
+  const blocks = blockList(elements, optionsElements, params.id);
+  return (
+    <FlatList
+      data={blocks}
+      keyExtractor={(block) => String(block.id)}
+      renderItem={({ item, index }) => (
+        <ContentBlock block={item} index={index} link={params.link} />
+      )}
+      contentContainerStyle={styles.content}
+      ListFooterComponentStyle={styles.footer}
+      ListFooterComponent={
+        params.isSettings === true ? (
+          <Text style={styles.version}>
+            {"Wersja: " + versionFooterText(buildConfig.appVersion, yearVersion)}
+          </Text>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  // The version line stands at the foot of the screen when the blocks leave room.
+  footer: { flexGrow: 1, justifyContent: "flex-end" },
+  version: { fontWeight: "bold", textAlign: "center", paddingVertical: 10 },
+});
