@@ -3,6 +3,8 @@ import { spawnSync } from "node:child_process";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { addWebShell } from "./web-shell.mjs";
+
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = resolve(root, process.argv[2] ?? "dist");
 
@@ -23,4 +25,6 @@ const result = spawnSync(
     env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
   },
 );
+if (result.status === 0)
+  addWebShell(outDir, { name: process.env.APP_DISPLAY_NAME || "Pielgrzymka" });
 process.exit(result.status ?? 1);

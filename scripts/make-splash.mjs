@@ -1,89 +1,11 @@
-// Draws the two splash pictures (light and dark) as PNG files, with no dependencies.
+// Draws the two splash pictures (light and dark).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { deflateSync } from "node:zlib";
+
+import { emblem } from "./artwork.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const SIZE = 1024;
-
-function crc32(buf) {
-  let c;
-  const table = [];
-  for (let n = 0; n < 256; n++) {
-    c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  let crc = 0xffffffff;
-  for (const b of buf) crc = table[(crc ^ b) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
-function png(width, height, pixel) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = pixel(x, y);
-      const i = y * (width * 4 + 1) + 1 + x * 4;
-      raw[i] = r;
-      raw[i + 1] = g;
-      raw[i + 2] = b;
-      raw[i + 3] = a;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
-
-// A sun over hills with a winding path and a cross: the pilgrimage's sign.
-function splash(dark) {
-  const bg = dark ? [30, 30, 30] : [255, 255, 255];
-  const sun = dark ? [255, 202, 40] : [255, 167, 38];
-  const hill = dark ? [56, 142, 60] : [102, 187, 106];
-  const hill2 = dark ? [27, 94, 32] : [67, 160, 71];
-  const path = dark ? [215, 204, 200] : [141, 110, 99];
-  const cross = dark ? [236, 239, 241] : [93, 64, 55];
-  const c = SIZE / 2;
-  return png(SIZE, SIZE, (x, y) => {
-    const dx = x - c;
-    const dy = y - c;
-    if (dx * dx + dy * dy > 360 * 360) return [...bg, 0];
-    const inCross =
-      (Math.abs(x - c) < 14 && y > 250 && y < 470) ||
-      (Math.abs(y - 320) < 14 && Math.abs(x - c) < 70);
-    if (inCross) return [...cross, 255];
-    const hillA = 620 + 60 * Math.sin((x / SIZE) * Math.PI * 2);
-    const hillB = 700 + 40 * Math.cos((x / SIZE) * Math.PI * 3);
-    const pathX = c + 120 * Math.sin((y - 600) / 60) * ((SIZE - y) / 400);
-    if (y > hillA && Math.abs(x - pathX) < 6 + (y - 600) / 20) return [...path, 255];
-    if (y > hillB) return [...hill2, 255];
-    if (y > hillA) return [...hill, 255];
-    const sx = x - c;
-    const sy = y - 520;
-    if (sx * sx + sy * sy < 150 * 150) return [...sun, 255];
-    return [...bg, 255];
-  });
-}
 
 for (const [file, dark] of [
   ["assets/1/splash.png", false],
@@ -91,5 +13,5 @@ for (const [file, dark] of [
 ]) {
   const out = join(root, file);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, splash(dark));
+  writeFileSync(out, emblem(1024, dark));
 }

@@ -1,0 +1,103 @@
+// Makes an exported web build installable and able to start offline: a web app manifest,
+// icons drawn by the project, and a service worker that caches the app's own files.
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+
+import { emblem } from "./artwork.mjs";
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** The service worker: caches only the shell; the backend, the push service and images pass by. */
+function serviceWorker(buildId, shellFiles) {
+  return `// Generated at build time.
+const CACHE = "app-shell-${buildId}";
+const SHELL = ${JSON.stringify(shellFiles)};
+const NETWORK_WAIT_MS = 3000;
+
+self.addEventListener("install", (event) => {
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(SHELL)).then(() => self.skipWaiting()));
+});
+
+self.addEventListener("activate", (event) => {
+  event.waitUntil(
+    caches.keys()
+      .then((keys) => Promise.all(keys.filter((k) => k.startsWith("app-shell-") && k !== CACHE).map((k) => caches.delete(k))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+function withTimeout(promise, ms) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("timeout")), ms);
+    promise.then((value) => { clearTimeout(timer); resolve(value); }, (error) => { clearTimeout(timer); reject(error); });
+  });
+}
+
+self.addEventListener("fetch", (event) => {
+  const request = event.request;
+  if (request.method !== "GET") return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === "navigate") {
+    // The page itself: a fresh copy when the network answers in time, so a new build is taken up.
+    event.respondWith(
+      withTimeout(fetch(request), NETWORK_WAIT_MS)
+        .then((response) => {
+          if (response.ok) caches.open(CACHE).then((cache) => cache.put("/", response.clone()));
+          return response;
+        })
+        .catch(() => caches.open(CACHE).then((cache) => cache.match("/")).then((hit) => hit || Response.error())),
+    );
+    return;
+  }
+  if (!SHELL.includes(url.pathname)) return;
+  event.respondWith(caches.open(CACHE).then((cache) => cache.match(url.pathname).then((hit) => hit || fetch(request))));
+});
+`;
+}
+
+export function addWebShell(outDir, { name }) {
+  writeFileSync(join(outDir, "icon-192.png"), emblem(192, false, true));
+  writeFileSync(join(outDir, "icon-512.png"), emblem(512, false, true));
+  const manifest = {
+    name,
+    short_name: name,
+    start_url: "/",
+    scope: "/",
+    display: "standalone",
+    background_color: "#ffffff",
+    theme_color: "#E0E4EA",
+    lang: "pl",
+    icons: [
+      { src: "/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+      { src: "/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any maskable" },
+    ],
+  };
+  writeFileSync(join(outDir, "manifest.webmanifest"), JSON.stringify(manifest, null, 2));
+
+  const indexPath = join(outDir, "index.html");
+  const head = [
+    '<link rel="manifest" href="/manifest.webmanifest">',
+    '<meta name="theme-color" content="#E0E4EA">',
+    '<link rel="apple-touch-icon" href="/icon-192.png">',
+  ].join("");
+  const index = readFileSync(indexPath, "utf8").replace("</head>", head + "</head>");
+  writeFileSync(indexPath, index);
+
+  const shellFiles = filesUnder(outDir)
+    .map((file) => "/" + relative(outDir, file).split(sep).join("/"))
+    .filter((path) => path !== "/sw.js" && path !== "/metadata.json")
+    .map((path) => (path === "/index.html" ? "/" : path));
+  const hash = createHash("sha256");
+  for (const path of shellFiles.sort()) {
+    hash.update(path);
+    hash.update(readFileSync(join(outDir, path === "/" ? "index.html" : path.slice(1))));
+  }
+  writeFileSync(join(outDir, "sw.js"), serviceWorker(hash.digest("hex").slice(0, 16), shellFiles));
+}
