@@ -1,6 +1,10 @@
+const { transform } = require("jest-expo/jest-preset");
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
+  // The sample backend is plain ES modules.
+  transform: { ...transform, "\\.mjs$": transform["\\.[jt]sx?$"] },
   testMatch: ["**/*.test.ts", "**/*.test.tsx"],
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/bench/"],
