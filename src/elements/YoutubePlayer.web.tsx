@@ -21,6 +21,8 @@ export function YoutubePlayer({ autoplay, playlist }: YoutubePlayerProps) {
     allow: "autoplay; encrypted-media; picture-in-picture; fullscreen",
     allowFullScreen: true,
     referrerPolicy: "strict-origin-when-cross-origin",
+    // The player may run its own scripts but never navigate or script this page.
+    sandbox: "allow-scripts allow-same-origin allow-presentation allow-popups",
     style: { width: "100%", height: playerHeight(width), border: 0, display: "block" },
   });
 }

@@ -1,0 +1,121 @@
+import { render, screen } from "@testing-library/react-native";
+
+import type { ContentState } from "@/content/contentState";
+import type { ContentElement, ContentView } from "@/content/types";
+import type { ContentScreenProps, RouteParams } from "@/shell/navigationTypes";
+
+import { TextScreen } from "../TextScreen";
+import { Providers, storeWith } from "./storeWith";
+
+jest.mock("react-native-youtube-iframe", () => {
+  const { Text: MockText } = jest.requireActual("react-native");
+  return {
+    __esModule: true,
+    default: (props: { playList: unknown }) => (
+      <MockText testID="youtube">{JSON.stringify(props.playList)}</MockText>
+    ),
+  };
+});
+
+const VIEW_ID = 30;
+
+const text = (id: number, order: number, body: string): ContentElement => ({
+  id,
+  viewId: VIEW_ID,
+  order,
+  type: "Text",
+  text: `<p>${body}</p>`,
+});
+
+function showText(
+  elements: ContentElement[],
+  params: RouteParams = { id: VIEW_ID },
+  state: Partial<ContentState> = {},
+) {
+  const { store } = storeWith({ elements, ...state });
+  const props = {
+    navigation: {},
+    route: { key: "MainScreen-1", name: "MainScreen", params },
+  } as unknown as ContentScreenProps;
+  return render(
+    <Providers store={store}>
+      <TextScreen {...props} />
+    </Providers>,
+  );
+}
+
+/** The space above the block that holds a text, read from its block wrapper. */
+function spaceAbove(shown: string): unknown {
+  let node = screen.getByText(shown).parent;
+  while (node && node.props.style?.paddingTop === undefined) node = node.parent;
+  return node?.props.style?.paddingTop;
+}
+
+describe("TextScreen", () => {
+  it("shows the view's blocks from the year and the settings in order", () => {
+    showText(
+      [text(1, 3, "trzeci"), text(2, 1, "pierwszy"), { ...text(9, 0, "inny widok"), viewId: 31 }],
+      undefined,
+      {
+        optionsElements: [{ ...text(3, 2, "drugi z ustawień") }],
+      },
+    );
+    const shown = screen.getAllByText(/pierwszy|drugi|trzeci|inny/).map((t) => t.props.children);
+    expect(shown.join("|")).toMatch(/pierwszy.*drugi z ustawień.*trzeci/);
+    expect(screen.queryByText("inny widok")).toBeNull();
+  });
+
+  it("gives space above the first block only", () => {
+    showText([text(1, 1, "pierwszy"), text(2, 2, "drugi")]);
+    expect(spaceAbove("pierwszy")).toBe(10);
+    expect(spaceAbove("drugi")).toBe(0);
+  });
+
+  it("counts a hidden first View block as first", () => {
+    const views: ContentView[] = [
+      { id: 50, title: "Dla grupy", isPrivate: true, notificationGroupId: 7 },
+    ];
+    showText(
+      [
+        { id: 1, viewId: VIEW_ID, order: 1, type: "View", destinationViewId: 50 },
+        text(2, 2, "drugi"),
+      ],
+      undefined,
+      { views, segments: [{ id: 7, title: "Służba", password: "x" }] },
+    );
+    expect(spaceAbove("drugi")).toBe(0);
+  });
+
+  it("shows nothing for unknown types and blocks without their fields, and keeps working", () => {
+    showText([
+      { id: 1, viewId: VIEW_ID, order: 1, type: "Audio" },
+      { id: 2, viewId: VIEW_ID, order: 2 },
+      { id: 3, viewId: VIEW_ID, order: 3, type: "YoutubePlayer" },
+      { id: 4, viewId: VIEW_ID, order: 4, type: "Text" },
+      { id: 5, viewId: VIEW_ID, order: 5, type: "Navigation", destinationViewId: 404 },
+      { id: 6, viewId: VIEW_ID, order: 6, type: "Graphic" },
+      text(7, 7, "dalej działa"),
+    ]);
+    expect(screen.getByText("dalej działa")).toBeOnTheScreen();
+    expect(screen.queryByTestId("youtube")).toBeNull();
+  });
+
+  it.each([
+    ["dQw4w9WgXcQ", '["dQw4w9WgXcQ"]'],
+    ["a".repeat(20), JSON.stringify(["a".repeat(20)])],
+    ["PLx0sYbCqOb8TBPRdmBHs5Iftvv9TPboYG", '"PLx0sYbCqOb8TBPRdmBHs5Iftvv9TPboYG"'],
+  ])("hands the playlist %j to the player as %s", (playlist, handed) => {
+    showText([{ id: 1, viewId: VIEW_ID, order: 1, type: "YoutubePlayer", playlist }]);
+    expect(screen.getByTestId("youtube")).toHaveTextContent(handed);
+  });
+
+  it.each<[RouteParams, string | undefined, string | null]>([
+    [{ id: VIEW_ID, isSettings: true }, "7-3-12", "Wersja: 1.0.0-12"],
+    [{ id: VIEW_ID, isSettings: true }, undefined, "Wersja: 1.0.0-"],
+    [{ id: VIEW_ID }, "7-3-12", null],
+  ])("with %o and year version %j the footer reads %j", (params, yearVersion, footer) => {
+    showText([text(1, 1, "treść")], params, { yearVersion });
+    if (footer === null) expect(screen.queryByText(/^Wersja: /)).toBeNull();
+    else expect(screen.getByText(footer)).toBeOnTheScreen();
+  });
+});
