@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+
+import { descriptionColor, footerLine } from "@/maps/markers";
+import type { MarkerRecord } from "@/maps/markers";
+
+// Callouts sit in the map's light bubble in both colour schemes.
+const CALLOUT_TEXT = "#1d1b20";
+
+/** Title, description and footer of one marker. */
+export function MarkerCallout({ marker }: { marker: MarkerRecord }) {
+  const { width } = useWindowDimensions();
+  const footer = footerLine(marker);
+  return (
+    <View style={[styles.callout, { minWidth: width / 2 }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{marker.title}</Text>
+        {marker.description ? (
+          <Text
+            style={[
+              styles.description,
+              { color: descriptionColor(marker.descriptionClass) ?? CALLOUT_TEXT },
+            ]}
+          >
+            {marker.description}
+          </Text>
+        ) : null}
+        {footer ? (
+          <Text style={[styles.footer, marker.footerColor ? { color: marker.footerColor } : null]}>
+            {footer}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  callout: { minHeight: 50 },
+  content: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
+  title: { fontSize: 16, fontWeight: "bold", color: CALLOUT_TEXT, textAlign: "center" },
+  description: { fontSize: 12, textAlign: "center" },
+  footer: { fontSize: 8, color: CALLOUT_TEXT, textAlign: "center" },
+});
