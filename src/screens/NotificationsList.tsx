@@ -1,0 +1,102 @@
+import { useIsFocused, useTheme as useNavigationTheme } from "@react-navigation/native";
+import { useEffect, useState } from "react";
+import { FlatList, StyleSheet, View } from "react-native";
+import { Icon, Text, TouchableRipple, useTheme } from "react-native-paper";
+
+import { useAppContext } from "@/content/AppContext";
+import { oneSignalService } from "@/content/oneSignalService";
+import type { PushNotification } from "@/content/oneSignalService";
+import { navigate } from "@/shell/navigate";
+import type { PushNavigation } from "@/shell/navigate";
+
+import {
+  englishText,
+  idsToStore,
+  isNotificationReaded,
+  keptNotifications,
+  notificationsOf,
+  sortedForList,
+} from "./notificationRules";
+import {
+  getReadedNotificationsIdsFromAs,
+  setReadedNotificationsIdsToAs,
+} from "./readNotifications";
+import { showDate } from "./showDate";
+
+const CONTENT_SIZE = 14;
+
+function Separator() {
+  const { colors } = useTheme();
+  return <View style={[styles.separator, { backgroundColor: colors.secondaryContainer }]} />;
+}
+
+/** The sent notifications, newest first; loaded again at every change of the screen's focus. */
+export function NotificationsList({ navigation }: { navigation: PushNavigation }) {
+  const { oneSignalAppId, oneSignalApiKey, views } = useAppContext();
+  const isFocused = useIsFocused();
+  const { colors } = useNavigationTheme();
+  const [readIds, setReadIds] = useState<string[] | undefined>([]);
+  const [notifications, setNotifications] = useState<PushNotification[]>();
+
+  useEffect(() => {
+    const reading = getReadedNotificationsIdsFromAs().then(setReadIds);
+    // Without the push service's id and key there is nothing to ask for.
+    if (!oneSignalAppId || !oneSignalApiKey) return;
+    oneSignalService
+      .getNotifications(oneSignalAppId, oneSignalApiKey)
+      .then(async (answer) => {
+        const all = notificationsOf(answer);
+        if (!all) return;
+        const kept = keptNotifications(all);
+        setNotifications(sortedForList(kept));
+        // This load's read state comes from the ids stored before it.
+        await reading;
+        await setReadedNotificationsIdsToAs(idsToStore(kept));
+      })
+      .catch(() => {
+        // Dropped on purpose: the list stays as it was and the next focus change tries again.
+      });
+  }, [isFocused, oneSignalAppId, oneSignalApiKey]);
+
+  if (!isFocused || !notifications) return null;
+  return (
+    <FlatList
+      data={notifications}
+      keyExtractor={(item, index) => item.id ?? `#${index}`}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => (
+        <TouchableRipple
+          accessibilityRole="button"
+          onPress={() => navigate(item, navigation, views)}
+        >
+          <View style={styles.row}>
+            <Icon
+              testID="notification-bell"
+              source="bell"
+              size={24}
+              color={isNotificationReaded(item, readIds) ? colors.text : colors.notification}
+            />
+            <View style={styles.texts}>
+              <Text style={[styles.title, { color: colors.text }]}>
+                {englishText(item.headings)}
+              </Text>
+              <Text style={{ color: colors.text, fontSize: CONTENT_SIZE }}>
+                {englishText(item.contents)}
+              </Text>
+              <Text style={{ color: colors.text, fontSize: CONTENT_SIZE - 2 }}>
+                {showDate(item.send_after)}
+              </Text>
+            </View>
+          </View>
+        </TouchableRipple>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingVertical: 12 },
+  texts: { flex: 1, marginLeft: 16 },
+  title: { fontWeight: "bold", fontSize: 16 },
+  separator: { height: 1 },
+});

@@ -1,0 +1,27 @@
+import { useIsFocused, useTheme } from "@react-navigation/native";
+import { useEffect } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { StackScreenProps } from "@/shell/navigationTypes";
+
+import { NotificationsList } from "./NotificationsList";
+
+export const NOTIFICATIONS_TITLE = "Powiadomienia";
+
+/** The list of sent notifications; the bell of a header and the link "notifications" open it. */
+export function NotificationsScreen({ navigation }: StackScreenProps<"NotificationsScreen">) {
+  const isFocused = useIsFocused();
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    navigation.setOptions({ title: NOTIFICATIONS_TITLE });
+  }, [navigation, isFocused]);
+
+  return (
+    <View style={[styles.body, { backgroundColor: colors.background }]}>
+      <NotificationsList navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });
