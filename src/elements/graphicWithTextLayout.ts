@@ -1,13 +1,18 @@
-export interface PixelSize {
-  width: number;
-  height: number;
-}
+import type { PixelSize } from "@/content/imageSize";
 
 export interface GraphicWithTextLayout {
   imageWidth: number;
   imageHeight: number;
+  /** The text column, its right margin of 15 included. */
+  columnWidth: number;
+  /** What the rich text fills inside the column. */
   textWidth: number;
 }
+
+/** Around the image: 15 at its left, 5 at its right; the text column keeps 15 at its right. */
+export const IMAGE_MARGIN_LEFT = 15;
+export const IMAGE_MARGIN_RIGHT = 5;
+export const COLUMN_MARGIN_RIGHT = 15;
 
 /** A "Text" block's rich text stands between side margins of 15. */
 export const TEXT_SIDE_MARGIN = 15;
@@ -29,7 +34,8 @@ function usableSize(size: PixelSize | undefined): size is PixelSize {
 
 /**
  * Image one tenth of the window wide, square until the remote image's pixel size is known,
- * then at its aspect ratio; the text takes the rest less 20.
+ * then at its aspect ratio; the text column takes the rest less the image's margins of 20.
+ * The column's right margin lies inside that width, so the row never runs past the window.
  */
 export function graphicWithTextLayout(
   windowWidth: number,
@@ -39,5 +45,14 @@ export function graphicWithTextLayout(
   const imageHeight = usableSize(naturalSize)
     ? (naturalSize.height * imageWidth) / naturalSize.width
     : imageWidth;
-  return { imageWidth, imageHeight, textWidth: Math.max(0, windowWidth - imageWidth - 20) };
+  const columnWidth = Math.max(
+    0,
+    windowWidth - imageWidth - IMAGE_MARGIN_LEFT - IMAGE_MARGIN_RIGHT,
+  );
+  return {
+    imageWidth,
+    imageHeight,
+    columnWidth,
+    textWidth: Math.max(0, columnWidth - COLUMN_MARGIN_RIGHT),
+  };
 }

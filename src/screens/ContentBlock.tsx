@@ -6,8 +6,11 @@ import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
 import type { ContentState } from "@/content/contentState";
 import type { ContentElement } from "@/content/types";
+import { ContentImage } from "@/content/ContentImage";
 import { DividerElement } from "@/elements/DividerElement";
+import { GraphicWithTextElement } from "@/elements/GraphicWithTextElement";
 import { RichTextView } from "@/elements/RichTextView";
+import { SegmentsElement } from "@/elements/SegmentsElement";
 import { YoutubePlayer } from "@/elements/YoutubePlayer";
 
 import { blockSpacing, findDestination } from "./textBlocks";
@@ -30,6 +33,11 @@ function blockContent(block: ContentElement, link: boolean | undefined, store: S
           <RichTextView text={block.text} withGraphic={false} />
         </View>
       );
+    case "GraphicWithText":
+      return <GraphicWithTextElement imgSrc={block.imgSrc} text={block.text} />;
+    case "Graphic":
+      // A Graphic block without an image has nothing to show.
+      return block.imgSrc ? <ContentImage imgSrc={block.imgSrc} /> : null;
     case "YoutubePlayer":
       return <YoutubePlayer autoplay={block.autoplay} playlist={block.playlist} />;
     case "Divider":
@@ -41,6 +49,8 @@ function blockContent(block: ContentElement, link: boolean | undefined, store: S
       if (block.type === "View" && !isPrivate(destination, store.segments, store.tags)) return null;
       return null;
     }
+    case "Segments":
+      return <SegmentsElement isPrivate={block.isPrivate} />;
     default:
       return null;
   }
