@@ -1,0 +1,28 @@
+import { useTheme } from "@react-navigation/native";
+import { Pressable } from "react-native";
+
+import { ContentImage } from "@/content/ContentImage";
+import type { ContentView } from "@/content/types";
+
+interface Props {
+  view: ContentView;
+  isNotMenu?: boolean;
+  onPress(): void;
+}
+
+/** The view's image alone, the whole image being the tap target; its title when the image fails. */
+export function GraphicListItem({ view, isNotMenu, onPress }: Props) {
+  const { colors } = useTheme();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={view.title}>
+      <ContentImage
+        imgSrc={view.imgSrc}
+        isNotMenu={isNotMenu}
+        backgroundColor={colors.border}
+        textSize={25}
+        color={colors.text}
+        text={view.title}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,92 @@
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useEffect, useState } from "react";
+
+import { externalLinking } from "@/content/externalLinks";
+import { setTitle } from "@/content/titles";
+import type { ContentView } from "@/content/types";
+import { network } from "@/platform/network";
+import type { StackParamList } from "@/shell/navigationTypes";
+
+import { GraphicListItem } from "./GraphicListItem";
+import { GraphicWithTextListItem } from "./GraphicWithTextListItem";
+import { useTapLock } from "./tapLock";
+import { TextListItem } from "./TextListItem";
+
+type EntryForm = "text" | "graphic" | "graphicWithText";
+
+interface EntryKind {
+  form: EntryForm;
+  external: boolean;
+}
+
+const KINDS: Record<string, EntryKind> = {
+  Text: { form: "text", external: false },
+  Graphic: { form: "graphic", external: false },
+  GraphicWithText: { form: "graphicWithText", external: false },
+  TextExternalLink: { form: "text", external: true },
+  GraphicExternalLink: { form: "graphic", external: true },
+  GraphicWithTextExternalLink: { form: "graphicWithText", external: true },
+};
+
+export function entryKind(type: unknown): EntryKind | undefined {
+  return typeof type === "string" && Object.prototype.hasOwnProperty.call(KINDS, type)
+    ? KINDS[type]
+    : undefined;
+}
+
+interface Props {
+  navigationItem: ContentView;
+  /** Copied into the route an internal entry opens. */
+  link?: boolean;
+  /** False on the top-level menu only. */
+  isNotMenu?: boolean;
+}
+
+/** One view as a menu entry, with its action: open the view, a web page or the e-mail composer. */
+export function NavigationItem({ navigationItem: view, link, isNotMenu }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
+  const tapLock = useTapLock();
+  const kind = entryKind(view.type);
+  const graphic = kind !== undefined && kind.form !== "text";
+  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    if (!graphic) return;
+    let alive = true;
+    network.isConnected().then(
+      (answer) => alive && setConnected(answer),
+      // A failing check leaves the entry in its graphic form.
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [graphic]);
+
+  if (!kind) return null;
+
+  const onPress = () =>
+    tapLock(() => {
+      if (kind.external) {
+        if (typeof view.externalUrl === "string" && view.externalUrl !== "") {
+          externalLinking(view.externalUrl);
+        }
+        return;
+      }
+      navigation.push("MainScreen", {
+        id: view.id,
+        headerText: setTitle(view),
+        isSearchable: view.isSearchable === true,
+        link,
+      });
+    });
+
+  if (kind.form === "text" || connected === false) {
+    return <TextListItem view={view} onPress={onPress} />;
+  }
+  if (kind.form === "graphic") {
+    return <GraphicListItem view={view} isNotMenu={isNotMenu} onPress={onPress} />;
+  }
+  return <GraphicWithTextListItem view={view} onPress={onPress} />;
+}
