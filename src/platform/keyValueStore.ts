@@ -1,6 +1,17 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { Platform } from "react-native";
 
+import { commitWithoutTransaction } from "./commitWithoutTransaction";
 import type { KeyValueStore } from "./keyValueStore.types";
+
+const writer = {
+  write: async (pairs: readonly (readonly [string, string])[]) => {
+    if (pairs.length > 0) await AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v]));
+  },
+  remove: async (keys: readonly string[]) => {
+    if (keys.length > 0) await AsyncStorage.multiRemove([...keys]);
+  },
+};
 
 export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
@@ -8,10 +19,13 @@ export const keyValueStore: KeyValueStore = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
-  // multiSet is one transaction; the removals that follow only drop entries nobody reads any more.
   commit: async (set, remove) => {
-    if (set.length > 0)
-      await AsyncStorage.multiSet(set.map(([k, v]) => [k, v] as [string, string]));
-    if (remove.length > 0) await AsyncStorage.multiRemove([...remove]);
+    // On iOS multiSet writes each large value to its own file as it goes and the small ones
+    // (the chunk count) last: a kill in between would mix old chunks with new ones.
+    if (Platform.OS === "ios") return commitWithoutTransaction(writer, set, remove);
+    // On Android multiSet is one SQLite transaction; the removals that follow only drop
+    // entries nobody reads any more.
+    await writer.write(set);
+    await writer.remove(remove);
   },
 };

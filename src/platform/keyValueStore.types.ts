@@ -8,7 +8,9 @@ export interface KeyValueStore {
   getAllKeys(): Promise<string[]>;
   /**
    * Writes the pairs, then removes the keys, as one unit where the platform allows it:
-   * one IndexedDB transaction on the web, one SQLite transaction for the writes on native.
+   * one IndexedDB transaction on the web, one SQLite transaction for the writes on Android.
+   * The last pair makes the others readable (a chunk count); where the platform has no
+   * transaction (iOS) it is removed first and written last, so a cut leaves no mix.
    */
   commit(set: readonly (readonly [string, string])[], remove: readonly string[]): Promise<void>;
 }
