@@ -1,0 +1,67 @@
+import { useIsFocused, useTheme } from "@react-navigation/native";
+import { useEffect, useMemo, useRef } from "react";
+
+import { isPrivate } from "@/content/accessRules";
+import { useAppContext } from "@/content/AppContext";
+import type { ContentView } from "@/content/types";
+import { ListScreen } from "@/screens/ListScreen";
+import { PasswordGate } from "@/screens/PasswordGate";
+import { TextScreen } from "@/screens/TextScreen";
+
+import { carriesParams, resolveLinkedView } from "./linkedView";
+import type { StackScreenProps } from "./navigationTypes";
+import { setNavigationBar } from "./setNavigationBar";
+
+type Props = StackScreenProps<"SingleScreen">;
+
+/** The target of links into the app: the linked view behind the same gates as a menu's view. */
+export function SingleScreen({ navigation, route }: Props) {
+  const { views, mainMenuType, checkContext, update, setUpdate, segments, tags } = useAppContext();
+  const { colors } = useTheme();
+  const isFocused = useIsFocused();
+  const params = useMemo(() => route.params ?? {}, [route.params]);
+  const { linked, shown, fallbackParams } = resolveLinkedView(views, params, (view) =>
+    isPrivate(view, segments, tags),
+  );
+  // One refresh per linked id: a store with no views at all would otherwise refresh forever.
+  const refreshedFor = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    const id = String(params.id);
+    if (linked || update || refreshedFor.current === id) return;
+    refreshedFor.current = id;
+    setUpdate(true);
+    void (async () => {
+      try {
+        if (navigation.isFocused()) await checkContext();
+      } finally {
+        setUpdate(false);
+      }
+    })();
+  }, [linked, update, params.id, navigation, checkContext, setUpdate]);
+
+  useEffect(() => {
+    if (fallbackParams && !carriesParams(params, fallbackParams)) {
+      navigation.setParams(fallbackParams);
+    }
+  }, [fallbackParams, params, navigation]);
+
+  useEffect(() => {
+    setNavigationBar(navigation, params, colors, views, mainMenuType, true, false);
+  }, [navigation, params, colors, views, mainMenuType, isFocused]);
+
+  if (!shown) return null;
+  // The content reads the fallback at once, before the route has taken it.
+  const shownRoute = { ...route, params: { ...params, ...fallbackParams } };
+  return (
+    <PasswordGate view={shown}>
+      {() => content(shown, { navigation, route: shownRoute })}
+    </PasswordGate>
+  );
+}
+
+function content(view: ContentView, props: Props) {
+  if (view.screenType === "ListScreen") return <ListScreen {...props} />;
+  if (view.screenType === "TextScreen") return <TextScreen {...props} />;
+  return null;
+}

@@ -1,0 +1,40 @@
+import { sameId } from "@/content/titles";
+import type { ContentView } from "@/content/types";
+import { firstTopLevelView } from "@/content/viewLists";
+
+import type { RouteParams } from "./navigationTypes";
+
+export interface LinkedView {
+  /** The view the link names, when the store holds it. */
+  linked?: ContentView;
+  /** The view the screen shows: the linked one, or the fallback when it is missing or hidden. */
+  shown?: ContentView;
+  /** What the screen writes into its route when it falls back. */
+  fallbackParams?: RouteParams;
+}
+
+/** Resolves a link's view; a missing or hidden one gives the first view without parent. */
+export function resolveLinkedView(
+  views: readonly ContentView[],
+  params: RouteParams,
+  canSee: (view: ContentView) => boolean,
+): LinkedView {
+  const linked = views.find((view) => sameId(view.id, params.id));
+  if (linked && canSee(linked)) return { linked, shown: linked };
+  const shown = firstTopLevelView(views);
+  if (!shown) return { linked };
+  return {
+    linked,
+    shown,
+    fallbackParams: { id: shown.id, link: false, isSearchable: shown.isSearchable ?? undefined },
+  };
+}
+
+/** Whether the route already carries the fallback, so writing it again would change nothing. */
+export function carriesParams(params: RouteParams, wanted: RouteParams): boolean {
+  return (
+    sameId(params.id, wanted.id) &&
+    params.link === wanted.link &&
+    params.isSearchable === wanted.isSearchable
+  );
+}
