@@ -1,9 +1,14 @@
 import { useCallback, useState } from "react";
 import { useWindowDimensions } from "react-native";
-import YoutubeIframe from "react-native-youtube-iframe";
+
+import { YoutubeView } from "@/platform/youtube";
 
 import { nextPlayState, playerHeight, youtubeSource } from "./youtubeSource";
-import type { YoutubePlayerProps } from "./youtubeSource";
+
+interface YoutubePlayerProps {
+  autoplay?: boolean | null;
+  playlist?: string | null;
+}
 
 /** A YouTube video or playlist; the play state follows what the user does in the player. */
 export function YoutubePlayer({ autoplay, playlist }: YoutubePlayerProps) {
@@ -16,10 +21,10 @@ export function YoutubePlayer({ autoplay, playlist }: YoutubePlayerProps) {
   const source = youtubeSource(playlist);
   if (!source) return null;
   return (
-    <YoutubeIframe
+    <YoutubeView
+      source={source}
       height={playerHeight(width)}
       play={playing}
-      playList={source.kind === "playlist" ? source.id : [source.id]}
       onChangeState={onChangeState}
     />
   );

@@ -1,10 +1,4 @@
-/** What a YoutubePlayer block plays: one video or a playlist, by YouTube identifier. */
-export type YoutubeSource = { kind: "video"; id: string } | { kind: "playlist"; id: string };
-
-export interface YoutubePlayerProps {
-  autoplay?: boolean | null;
-  playlist?: string | null;
-}
+import type { YoutubeSource } from "@/platform/youtube.types";
 
 // Identifiers are YouTube's URL-safe alphabet only, so nothing else can reach the player's address.
 const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
@@ -28,16 +22,4 @@ export function nextPlayState(playing: boolean, state: string): boolean {
 /** The player is as high as 0.56 of the window's width. */
 export function playerHeight(windowWidth: number): number {
   return windowWidth * 0.56;
-}
-
-/** The embedded player's address for the web: built from the validated identifier alone. */
-export function youtubeEmbedUrl(source: YoutubeSource, autoplay: boolean): string {
-  const query = new URLSearchParams({ playsinline: "1" });
-  if (autoplay) query.set("autoplay", "1");
-  if (source.kind === "playlist") {
-    query.set("listType", "playlist");
-    query.set("list", source.id);
-    return `https://www.youtube.com/embed/videoseries?${query}`;
-  }
-  return `https://www.youtube.com/embed/${source.id}?${query}`;
 }

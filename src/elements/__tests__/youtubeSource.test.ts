@@ -1,4 +1,6 @@
-import { nextPlayState, youtubeEmbedUrl, youtubeSource } from "../youtubeSource";
+import { youtubeEmbedUrl } from "@/platform/youtubeEmbedUrl";
+
+import { nextPlayState, youtubeSource } from "../youtubeSource";
 
 describe("youtubeSource", () => {
   it.each([

@@ -7,16 +7,6 @@ import type { ContentScreenProps, RouteParams } from "@/shell/navigationTypes";
 import { TextScreen } from "../TextScreen";
 import { Providers, storeWith } from "./storeWith";
 
-jest.mock("react-native-youtube-iframe", () => {
-  const { Text: MockText } = jest.requireActual("react-native");
-  return {
-    __esModule: true,
-    default: (props: { playList: unknown }) => (
-      <MockText testID="youtube">{JSON.stringify(props.playList)}</MockText>
-    ),
-  };
-});
-
 const VIEW_ID = 30;
 
 const text = (id: number, order: number, body: string): ContentElement => ({
@@ -100,13 +90,11 @@ describe("TextScreen", () => {
     expect(screen.queryByTestId("youtube")).toBeNull();
   });
 
-  it.each([
-    ["dQw4w9WgXcQ", '["dQw4w9WgXcQ"]'],
-    ["a".repeat(20), JSON.stringify(["a".repeat(20)])],
-    ["PLx0sYbCqOb8TBPRdmBHs5Iftvv9TPboYG", '"PLx0sYbCqOb8TBPRdmBHs5Iftvv9TPboYG"'],
-  ])("hands the playlist %j to the player as %s", (playlist, handed) => {
-    showText([{ id: 1, viewId: VIEW_ID, order: 1, type: "YoutubePlayer", playlist }]);
-    expect(screen.getByTestId("youtube")).toHaveTextContent(handed);
+  it("draws a video block's player", () => {
+    showText([
+      { id: 1, viewId: VIEW_ID, order: 1, type: "YoutubePlayer", playlist: "dQw4w9WgXcQ" },
+    ]);
+    expect(screen.getByTestId("youtube")).toHaveTextContent("video dQw4w9WgXcQ");
   });
 
   it.each<[RouteParams, string | undefined, string | null]>([

@@ -1,0 +1,16 @@
+import YoutubeIframe from "react-native-youtube-iframe";
+
+import type { YoutubeView as YoutubeViewType, YoutubeViewProps } from "./youtube.types";
+
+export function YoutubeView({ source, height, play, onChangeState }: YoutubeViewProps) {
+  return (
+    <YoutubeIframe
+      height={height}
+      play={play}
+      playList={source.kind === "playlist" ? source.id : [source.id]}
+      onChangeState={onChangeState}
+    />
+  );
+}
+
+YoutubeView satisfies YoutubeViewType;
