@@ -19,9 +19,11 @@ export function cellWidth(columns: number): DimensionValue {
   return `${(100 - (columns - 1) * 2) / columns}%`;
 }
 
-function EmptyMenu() {
+/** Shown when no top-level view is visible: no content yet, or none for this user. */
+export function EmptyMenu() {
+  const { colors } = useTheme();
   return (
-    <View style={styles.empty}>
+    <View style={[styles.empty, { backgroundColor: colors.background }]}>
       <Icon source="alert-outline" size={140} />
       <Text style={styles.emptyTitle}>Brak danych</Text>
       <Text>Upewnij się, że masz połączenie z Internetem</Text>
@@ -86,6 +88,6 @@ export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
 const styles = StyleSheet.create({
   buttons: { flexDirection: "row" },
   single: { width: "100%", marginBottom: 5 },
-  empty: { alignItems: "center", marginTop: "20%" },
+  empty: { flex: 1, alignItems: "center", paddingTop: "20%" },
   emptyTitle: { fontWeight: "bold" },
 });

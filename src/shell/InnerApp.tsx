@@ -1,35 +1,53 @@
-import { useEffect } from "react";
-import { ScrollView, StyleSheet, Text, useColorScheme } from "react-native";
+import { NavigationContainer } from "@react-navigation/native";
+import { StatusBar } from "expo-status-bar";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View, useColorScheme } from "react-native";
+import { ActivityIndicator, PaperProvider } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
-import { setTitle } from "@/content/titles";
+import { topLevelList } from "@/content/viewLists";
 
-/** Until the navigation shell lands: the store's top-level titles. */
-export function InnerApp() {
-  const { views, isSet } = useAppContext();
-  const dark = useColorScheme() === "dark";
+import { ShowMenu } from "./ShowMenu";
+import { themeFor } from "./themes";
 
-  useEffect(() => {
-    void isSet();
-  }, [isSet]);
-
-  const topLevel = views
-    .filter((view) => view.viewId === undefined || view.viewId === null)
-    .sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
-
+function LoadingView({ color }: { color: string }) {
   return (
-    <ScrollView style={{ backgroundColor: dark ? "#121212" : "#fff" }}>
-      {topLevel.length === 0 ? (
-        <Text style={[styles.entry, { color: dark ? "#fff" : "#000" }]}>Brak danych</Text>
-      ) : (
-        topLevel.map((view) => (
-          <Text key={String(view.id)} style={[styles.entry, { color: dark ? "#fff" : "#000" }]}>
-            {setTitle(view)}
-          </Text>
-        ))
-      )}
-    </ScrollView>
+    <View style={[styles.loading, { backgroundColor: color }]}>
+      <ActivityIndicator size="large" />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ entry: { fontSize: 18, padding: 16 } });
+/** The navigation root: both themes, the status bar and the menu in the year's layout. */
+export function InnerApp() {
+  const scheme = useColorScheme();
+  const theme = themeFor(scheme);
+  const { views, segments, tags, isSet } = useAppContext();
+  const [firstRender, setFirstRender] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Repeats the start-up only when the splash's attempt did not complete; not waited for.
+    void isSet();
+    setFirstRender(false);
+  }, [isSet]);
+
+  const topLevel = topLevelList(views, segments, tags);
+  const loading = <LoadingView color={theme.colors.background} />;
+
+  return (
+    <PaperProvider theme={theme}>
+      {/* Edge to edge, the status bar shows the header's elevation-level-1 colour beneath it. */}
+      <StatusBar style={scheme === "dark" ? "light" : "dark"} />
+      <NavigationContainer theme={theme} fallback={loading}>
+        {firstRender ? loading : <ShowMenu topLevel={topLevel} />}
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,59 @@
+import { useIsFocused, useTheme } from "@react-navigation/native";
+import { useEffect, useMemo } from "react";
+
+import { useAppContext } from "@/content/AppContext";
+import type { ContentView } from "@/content/types";
+import type { ContentScreenProps, StackScreenProps } from "@/shell/navigationTypes";
+import { mainScreenHeaderFlags, setNavigationBar } from "@/shell/setNavigationBar";
+
+import { ListScreen } from "./ListScreen";
+import { mainScreenViews, resolveMainView } from "./mainView";
+import { PasswordGate } from "./PasswordGate";
+import { TextScreen } from "./TextScreen";
+
+function ViewContent({ view, navigation, route }: ContentScreenProps & { view: ContentView }) {
+  if (view.screenType === "ListScreen") return <ListScreen navigation={navigation} route={route} />;
+  if (view.screenType === "TextScreen") return <TextScreen navigation={navigation} route={route} />;
+  return null;
+}
+
+/** One view: found by the route, behind the year password when it is gated. */
+export function MainScreen({ navigation, route }: StackScreenProps<"MainScreen">) {
+  const { views, optionsViews, mainMenuType } = useAppContext();
+  const { colors } = useTheme();
+  const isFocused = useIsFocused();
+  const searched = useMemo(() => mainScreenViews(views, optionsViews), [views, optionsViews]);
+  const routeParams = route.params;
+  const resolved = useMemo(
+    () => resolveMainView(routeParams ?? {}, views, searched),
+    [routeParams, views, searched],
+  );
+  const { params, changed } = resolved;
+  // The content reads the written parameters at once; the route itself takes them after.
+  const contentRoute = useMemo(() => ({ ...route, params }), [route, params]);
+
+  useEffect(() => {
+    if (changed) navigation.setParams(params);
+  }, [navigation, changed, params]);
+
+  useEffect(() => {
+    const flags = mainScreenHeaderFlags(mainMenuType, params);
+    setNavigationBar(
+      navigation,
+      params,
+      colors,
+      searched,
+      mainMenuType,
+      flags.classicOrLink,
+      flags.hideBack,
+    );
+  }, [navigation, params, colors, searched, mainMenuType, isFocused]);
+
+  const view = resolved.view;
+  if (!view) return null;
+  return (
+    <PasswordGate view={view}>
+      {() => <ViewContent view={view} navigation={navigation} route={contentRoute} />}
+    </PasswordGate>
+  );
+}

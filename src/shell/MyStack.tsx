@@ -1,0 +1,35 @@
+import { useTheme } from "react-native-paper";
+
+import { MainScreen } from "@/screens/MainScreen";
+import { MenuScreen } from "@/screens/MenuScreen";
+import { NotificationsScreen } from "@/screens/NotificationsScreen";
+import { SettingsScreen } from "@/screens/SettingsScreen";
+
+import { BottomInsetLayout, stackScreenOptions } from "./stackOptions";
+import { Stack } from "./stackNavigator";
+import type { AppTheme } from "./themes";
+
+/** Stands for the link target screen until links into the app are wired. */
+export function SingleScreenPlaceholder() {
+  return null;
+}
+
+/** The classic layout: one stack that starts at the menu screen. */
+export function MyStack() {
+  const theme = useTheme<AppTheme>();
+  return (
+    <Stack.Navigator
+      initialRouteName="MenuScreen"
+      screenOptions={stackScreenOptions(theme)}
+      screenLayout={({ children }) => (
+        <BottomInsetLayout color={theme.colors.elevation.level1}>{children}</BottomInsetLayout>
+      )}
+    >
+      <Stack.Screen name="MenuScreen" component={MenuScreen} />
+      <Stack.Screen name="MainScreen" component={MainScreen} />
+      <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+      <Stack.Screen name="SingleScreen" component={SingleScreenPlaceholder} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,68 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import type { BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
+import { Easing, Image, StyleSheet } from "react-native";
+import { Icon, List } from "react-native-paper";
+
+import { isRemoteImage } from "@/content/imageLayout";
+import type { ContentView } from "@/content/types";
+import { EmptyMenu } from "@/screens/MenuScreen";
+
+import type { TabParamList } from "./navigationTypes";
+import { tabList } from "./tabList";
+import type { TabKind } from "./tabList";
+import { MyStackForFirstTab, MyStackForMoreTab, MyStackForTabs, whileFocused } from "./TabStacks";
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const STACKS: Record<TabKind, ReturnType<typeof whileFocused>> = {
+  first: whileFocused(MyStackForFirstTab),
+  view: whileFocused(MyStackForTabs),
+  more: whileFocused(MyStackForMoreTab),
+};
+
+const VIEW_TAB_TRANSITION: BottomTabNavigationOptions["transitionSpec"] = {
+  animation: "timing",
+  config: { duration: 1000, easing: Easing.inOut(Easing.ease) },
+};
+
+/** View-tab icons keep the list-icon colour and size whatever the bar offers. */
+function ViewTabIcon({ imgSrc }: { imgSrc: string | null | undefined }) {
+  if (isRemoteImage(imgSrc)) return <Image source={{ uri: imgSrc }} style={styles.image} />;
+  return <List.Icon icon={imgSrc || "close"} />;
+}
+
+function viewTabOptions(view: ContentView): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: view.title ?? "",
+    tabBarIcon: function TabIcon() {
+      return <ViewTabIcon imgSrc={view.imgSrc} />;
+    },
+    transitionSpec: VIEW_TAB_TRANSITION,
+  };
+}
+
+const MORE_OPTIONS: BottomTabNavigationOptions = {
+  tabBarLabel: "Więcej",
+  tabBarIcon: ({ color, size }) => <Icon source="menu" color={color} size={size} />,
+};
+
+/** The bottom-tab layout: one tab per visible top-level view, the sixth and later under "More". */
+export function MyTabs({ topLevel }: { topLevel: readonly ContentView[] }) {
+  const tabs = tabList(topLevel);
+  if (tabs.length === 0) return <EmptyMenu />;
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false, animation: "shift" }}>
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={STACKS[tab.kind]}
+          initialParams={tab.params}
+          options={tab.view ? viewTabOptions(tab.view) : MORE_OPTIONS}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ image: { width: 24, height: 24 } });

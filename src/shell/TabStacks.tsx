@@ -1,0 +1,91 @@
+import { useIsFocused } from "@react-navigation/native";
+import type { RouteProp } from "@react-navigation/native";
+import type { ComponentType } from "react";
+import { useTheme } from "react-native-paper";
+
+import { useAppContext } from "@/content/AppContext";
+import { sameId, setTitle } from "@/content/titles";
+import { MainScreen } from "@/screens/MainScreen";
+import { NotificationsScreen } from "@/screens/NotificationsScreen";
+import { SettingsScreen } from "@/screens/SettingsScreen";
+
+import { SingleScreenPlaceholder } from "./MyStack";
+import type { RouteParams, TabParamList } from "./navigationTypes";
+import { stackScreenOptions } from "./stackOptions";
+import { Stack } from "./stackNavigator";
+import type { AppTheme } from "./themes";
+
+interface TabStackProps {
+  route: RouteProp<TabParamList, string>;
+}
+
+type Shown = { id?: RouteParams["id"]; isSearchable?: boolean | null };
+
+/** The defaults of a tab stack's first screen, from the view the tab shows. */
+function firstScreenParams(shown: Shown | undefined, headerText: string): RouteParams | undefined {
+  if (!shown) return undefined;
+  return { id: shown.id, headerText, isSearchable: shown.isSearchable ?? undefined, link: false };
+}
+
+function useTabView(route: TabStackProps["route"]) {
+  const { views } = useAppContext();
+  const view = views.find((candidate) => sameId(candidate.id, route.params?.id));
+  return firstScreenParams(view, setTitle(view));
+}
+
+export function MyStackForFirstTab({ route }: TabStackProps) {
+  const theme = useTheme<AppTheme>();
+  const initialParams = useTabView(route);
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions(theme)}>
+      <Stack.Screen name="MainScreen" component={MainScreen} initialParams={initialParams} />
+      <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+      <Stack.Screen
+        name="SingleScreen"
+        component={SingleScreenPlaceholder}
+        initialParams={initialParams}
+      />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export function MyStackForTabs({ route }: TabStackProps) {
+  const theme = useTheme<AppTheme>();
+  const initialParams = useTabView(route);
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions(theme)}>
+      <Stack.Screen name="MainScreen" component={MainScreen} initialParams={initialParams} />
+      <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export function MyStackForMoreTab({ route }: TabStackProps) {
+  const theme = useTheme<AppTheme>();
+  const { views } = useAppContext();
+  const picked = route.params?.params;
+  const firstOfMore = route.params?.views?.[0];
+  const view = picked
+    ? undefined
+    : views.find((candidate) => sameId(candidate.id, firstOfMore?.id));
+  const initialParams = picked
+    ? firstScreenParams(picked, picked.headerText ?? "")
+    : firstScreenParams(view, setTitle(view));
+  return (
+    // A new pick builds the stack anew, so it shows the picked view at once.
+    <Stack.Navigator key={String(initialParams?.id)} screenOptions={stackScreenOptions(theme)}>
+      <Stack.Screen name="MainScreen" component={MainScreen} initialParams={initialParams} />
+      <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** A tab's screens are dropped while it has no focus, so entering it again starts at its view. */
+export function whileFocused(TabStack: ComponentType<TabStackProps>) {
+  return function FocusedTab(props: TabStackProps) {
+    return useIsFocused() ? <TabStack {...props} /> : null;
+  };
+}
