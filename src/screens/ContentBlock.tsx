@@ -9,10 +9,12 @@ import type { ContentElement } from "@/content/types";
 import { ContentImage } from "@/content/ContentImage";
 import { DividerElement } from "@/elements/DividerElement";
 import { GraphicWithTextElement } from "@/elements/GraphicWithTextElement";
+import { MapElement } from "@/elements/MapElement";
 import { RichTextView } from "@/elements/RichTextView";
 import { SegmentsElement } from "@/elements/SegmentsElement";
 import { YoutubePlayer } from "@/elements/YoutubePlayer";
 
+import { NavigationItem } from "./NavigationItem";
 import { blockSpacing, findDestination } from "./textBlocks";
 
 interface ContentBlockProps {
@@ -47,8 +49,10 @@ function blockContent(block: ContentElement, link: boolean | undefined, store: S
       const destination = findDestination(store.views, store.optionsViews, block.destinationViewId);
       if (!destination) return null;
       if (block.type === "View" && !isPrivate(destination, store.segments, store.tags)) return null;
-      return null;
+      return <NavigationItem navigationItem={destination} link={link} />;
     }
+    case "Map":
+      return <MapElement mapId={block.mapId} mapHeight={block.mapHeight} />;
     case "Segments":
       return <SegmentsElement isPrivate={block.isPrivate} />;
     default:

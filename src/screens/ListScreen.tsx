@@ -8,6 +8,7 @@ import type { ContentView } from "@/content/types";
 import type { ContentScreenProps } from "@/shell/navigationTypes";
 
 import { childViews, searchViews } from "./listEntries";
+import { NavigationItem } from "./NavigationItem";
 
 /** A view's visible child views as entries, with a search bar for searchable views. */
 export function ListScreen({ navigation, route }: ContentScreenProps) {
@@ -50,7 +51,11 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
         data={shown}
         keyExtractor={(view) => String(view.id)}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => <View style={styles.entry} />}
+        renderItem={({ item }) => (
+          <View style={styles.entry}>
+            <NavigationItem navigationItem={item} link={params.link} />
+          </View>
+        )}
       />
     </View>
   );

@@ -85,6 +85,7 @@ describe("SettingsScreen", () => {
       root({ id: 901, viewId: 900, title: "O aplikacji" }),
     ]);
     await expectHeaderTitle("Ustawienia");
+    expect(await screen.findByText("O aplikacji")).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText("Szukaj...")).toBeNull();
   });
 

@@ -1,13 +1,17 @@
-import type { ReactNode } from "react";
+import { NavigationContainer } from "@react-navigation/native";
+import type { NavigationState } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, render } from "@testing-library/react-native";
+import type { ComponentType, ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { act } from "@testing-library/react-native";
 
 import { AppContextProvider } from "@/content/AppContext";
 import { initialContentState } from "@/content/contentState";
 import type { ContentState } from "@/content/contentState";
 import { createContentStore } from "@/content/contentStore";
 import type { ContentStore } from "@/content/contentStore";
+import type { ContentScreenProps, RouteParams, StackParamList } from "@/shell/navigationTypes";
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -26,12 +30,12 @@ export function storeWith(initial: Partial<ContentState>) {
       return () => listeners.delete(listener);
     },
   };
-  const update = (changes: Partial<ContentState>) =>
+  const change = (changes: Partial<ContentState>) =>
     act(() => {
       state = { ...state, ...changes };
       for (const listener of listeners) listener();
     });
-  return { store, update };
+  return { store, change };
 }
 
 export function Providers({ store, children }: { store: ContentStore; children: ReactNode }) {
@@ -44,4 +48,29 @@ export function Providers({ store, children }: { store: ContentStore; children: 
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/**
+ * A content screen as the stack's "MainScreen" route with the given parameters; an entry's tap
+ * pushes another "MainScreen", whose parameters `pushed()` lists.
+ */
+export function renderInStack(
+  store: ContentStore,
+  Screen: ComponentType<ContentScreenProps>,
+  params: RouteParams,
+) {
+  let state: NavigationState | undefined;
+  const utils = render(
+    <Providers store={store}>
+      <NavigationContainer onStateChange={(next) => (state = next)}>
+        <Stack.Navigator>
+          <Stack.Screen name="MainScreen" component={Screen} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  const pushed = () => (state?.routes.slice(1) ?? []).map((route) => route.params);
+  return { ...utils, pushed };
 }
