@@ -1,0 +1,148 @@
+import type { Page } from "@playwright/test";
+
+import type { DemoServer } from "./fixtures";
+import { alertDialog, expect, requestsTo, test, waitForShell } from "./fixtures";
+
+const ENTRY = "Kontakt";
+const OFFLINE_TITLE = "Brak połączenia z internetem!";
+const EMPTY_MENU = "Brak danych";
+
+/** "no connection" aborts the backend's requests; every other name is a fault mode of the sample backend. */
+type NetworkFault =
+  "no connection" | "500-message" | "500-empty" | "html-200" | "cut" | "not-json" | "empty-200";
+
+async function breakEndpoint(
+  page: Page,
+  demo: DemoServer,
+  endpoint: "pilgrimage" | "year",
+  fault: NetworkFault,
+): Promise<void> {
+  if (fault !== "no connection") {
+    demo.state.faults[endpoint] = fault;
+    return;
+  }
+  const path = endpoint === "pilgrimage" ? "**/App/pilgrimage" : "**/App/GetYearData/1.7";
+  await page.route(path, (route) => route.abort("internetdisconnected"));
+}
+
+async function storeTheYear(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByText(ENTRY, { exact: true })).toBeVisible({ timeout: 20_000 });
+}
+
+async function dismissAlert(page: Page): Promise<void> {
+  await alertDialog(page).getByRole("button", { name: "OK" }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+}
+
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+const PILGRIMAGE_FAULTS: NetworkFault[] = [
+  "no connection",
+  "500-message",
+  "500-empty",
+  "html-200",
+  "cut",
+  "not-json",
+  "empty-200",
+];
+
+test.describe("the pilgrimage request fails", () => {
+  for (const fault of PILGRIMAGE_FAULTS) {
+    test(`${fault}: the offline warning, then the stored copy`, async ({ page, demo }) => {
+      const errors = collectPageErrors(page);
+      await storeTheYear(page);
+      await breakEndpoint(page, demo, "pilgrimage", fault);
+      await page.reload();
+      await expect(alertDialog(page)).toContainText(OFFLINE_TITLE);
+      await expect(alertDialog(page)).toContainText("Aktualne dane nie zostały pobrane.");
+      await dismissAlert(page);
+      await waitForShell(page);
+      await expect(page.getByText(ENTRY, { exact: true })).toBeVisible();
+      // The request layer never repeats a request; an aborted one never reaches the backend.
+      expect(requestsTo(demo, "/App/pilgrimage")).toHaveLength(fault === "no connection" ? 1 : 2);
+      expect(requestsTo(demo, "/App/GetYearData/1.7")).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("500 at the first start: the offline warning and the empty menu", async ({ page, demo }) => {
+    demo.state.faults.pilgrimage = "500-message";
+    await page.goto("/");
+    await expect(alertDialog(page)).toContainText(OFFLINE_TITLE);
+    await dismissAlert(page);
+    await waitForShell(page);
+    await expect(page.getByText(EMPTY_MENU)).toBeVisible();
+  });
+});
+
+/** What the alert of a failed year download says, by fault. */
+const YEAR_FAULTS: [NetworkFault, RegExp][] = [
+  ["500-message", /^Błąd serwera testowego$/],
+  // No `message`: the status text.
+  ["500-empty", /^Internal Server Error$/],
+  // An HTML page with status 200: the JSON parser's failure.
+  ["html-200", /JSON/],
+  ["not-json", /JSON/],
+  // The connection drops in the middle of the body: the HTTP client's failure.
+  ["cut", /\S/],
+  ["no connection", /\S/],
+  ["empty-200", /^Niepoprawna odpowiedź serwera: brak danych roku$/],
+];
+
+test.describe("the year download fails", () => {
+  for (const [fault, message] of YEAR_FAULTS) {
+    test(`${fault}: the failure's message in an alert; the older copy stays stored, not shown`, async ({
+      page,
+      demo,
+    }) => {
+      const errors = collectPageErrors(page);
+      await storeTheYear(page);
+      demo.state.yearVersion = "2026-2-1";
+      await breakEndpoint(page, demo, "year", fault);
+      await page.reload();
+      const alert = alertDialog(page);
+      await expect(alert).toBeVisible();
+      await expect(alert).toHaveAttribute("aria-label", message);
+      await expect(alert).not.toContainText(OFFLINE_TITLE);
+      await dismissAlert(page);
+      await waitForShell(page);
+      await expect(page.getByText(EMPTY_MENU)).toBeVisible();
+      await expect(page.getByText(ENTRY, { exact: true })).toHaveCount(0);
+
+      // The older copy was kept whole: without a network it comes back.
+      await page.unroute("**/App/**");
+      await page.route("**/App/**", (route) => route.abort("internetdisconnected"));
+      await page.reload();
+      await expect(alertDialog(page)).toContainText(OFFLINE_TITLE);
+      await dismissAlert(page);
+      await expect(page.getByText(ENTRY, { exact: true })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test("a pilgrimage answer that takes 30 s: the splash waits for it, nothing times out or repeats", async ({
+  page,
+  demo,
+}) => {
+  await storeTheYear(page);
+  demo.state.faults.pilgrimage = "slow";
+  demo.state.faults.slowMs = 4_000;
+  await page.clock.install();
+  const asked = page.waitForRequest("**/App/pilgrimage");
+  await page.reload();
+  await asked;
+  // Thirty seconds pass for the page while the answer is still on its way.
+  await page.clock.fastForward(30_000);
+  await expect(page.getByTestId("splash-overlay")).toBeVisible();
+  await expect(alertDialog(page)).toHaveCount(0);
+  await waitForShell(page);
+  await expect(page.getByText(ENTRY, { exact: true })).toBeVisible();
+  await expect(alertDialog(page)).toHaveCount(0);
+  expect(requestsTo(demo, "/App/pilgrimage")).toHaveLength(2);
+});
