@@ -7,6 +7,7 @@ import { ActivityIndicator, PaperProvider } from "react-native-paper";
 import { useAppContext } from "@/content/AppContext";
 import { topLevelList } from "@/content/viewLists";
 
+import { buildLinking } from "./linking";
 import { ShowMenu } from "./ShowMenu";
 import { themeFor } from "./themes";
 
@@ -22,7 +23,7 @@ function LoadingView({ color }: { color: string }) {
 export function InnerApp() {
   const scheme = useColorScheme();
   const theme = themeFor(scheme);
-  const { views, segments, tags, isSet } = useAppContext();
+  const { views, segments, tags, mainMenuType, isSet } = useAppContext();
   const [firstRender, setFirstRender] = useState(true);
   const started = useRef(false);
 
@@ -41,7 +42,11 @@ export function InnerApp() {
     <PaperProvider theme={theme}>
       {/* Edge to edge, the status bar shows the header's elevation-level-1 colour beneath it. */}
       <StatusBar style={scheme === "dark" ? "light" : "dark"} />
-      <NavigationContainer theme={theme} fallback={loading}>
+      <NavigationContainer
+        theme={theme}
+        fallback={loading}
+        linking={buildLinking(topLevel, mainMenuType)}
+      >
         {firstRender ? loading : <ShowMenu topLevel={topLevel} />}
       </NavigationContainer>
     </PaperProvider>

@@ -5,14 +5,10 @@ import { MenuScreen } from "@/screens/MenuScreen";
 import { NotificationsScreen } from "@/screens/NotificationsScreen";
 import { SettingsScreen } from "@/screens/SettingsScreen";
 
+import { SingleScreen } from "./SingleScreen";
 import { BottomInsetLayout, stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
 import type { AppTheme } from "./themes";
-
-/** Stands for the link target screen until links into the app are wired. */
-export function SingleScreenPlaceholder() {
-  return null;
-}
 
 /** The classic layout: one stack that starts at the menu screen. */
 export function MyStack() {
@@ -28,7 +24,7 @@ export function MyStack() {
       <Stack.Screen name="MenuScreen" component={MenuScreen} />
       <Stack.Screen name="MainScreen" component={MainScreen} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
-      <Stack.Screen name="SingleScreen" component={SingleScreenPlaceholder} />
+      <Stack.Screen name="SingleScreen" component={SingleScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
     </Stack.Navigator>
   );

@@ -9,8 +9,8 @@ import { MainScreen } from "@/screens/MainScreen";
 import { NotificationsScreen } from "@/screens/NotificationsScreen";
 import { SettingsScreen } from "@/screens/SettingsScreen";
 
-import { SingleScreenPlaceholder } from "./MyStack";
 import type { RouteParams, TabParamList } from "./navigationTypes";
+import { SingleScreen } from "./SingleScreen";
 import { stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
 import type { AppTheme } from "./themes";
@@ -40,11 +40,7 @@ export function MyStackForFirstTab({ route }: TabStackProps) {
     <Stack.Navigator screenOptions={stackScreenOptions(theme)}>
       <Stack.Screen name="MainScreen" component={MainScreen} initialParams={initialParams} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
-      <Stack.Screen
-        name="SingleScreen"
-        component={SingleScreenPlaceholder}
-        initialParams={initialParams}
-      />
+      <Stack.Screen name="SingleScreen" component={SingleScreen} initialParams={initialParams} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
     </Stack.Navigator>
   );
