@@ -42,6 +42,7 @@ export function ValidatePassword({ yearHash, onUnlocked }: Props) {
       <TextInput
         mode="outlined"
         label="Hasło"
+        accessibilityLabel="Hasło"
         placeholder="Podaj hasło"
         value={input}
         secureTextEntry={hidden}
@@ -62,9 +63,15 @@ export function ValidatePassword({ yearHash, onUnlocked }: Props) {
         }
         style={styles.wide}
       />
-      <HelperText type="error" visible={error} style={styles.wide}>
-        Hasło niepoprawne
-      </HelperText>
+      <View style={styles.wide}>
+        {error ? (
+          <HelperText type="error" visible>
+            Hasło niepoprawne
+          </HelperText>
+        ) : (
+          <View style={styles.errorSpace} />
+        )}
+      </View>
       <Button
         mode="contained"
         loading={busy}
@@ -82,5 +89,7 @@ const styles = StyleSheet.create({
   form: { alignItems: "center", paddingTop: 100 },
   prompt: { fontWeight: "bold", fontSize: 20, marginTop: 20 },
   wide: { width: "90%" },
+  // Keeps the button in place whether or not the error line shows.
+  errorSpace: { height: 28 },
   button: { borderRadius: 5, marginTop: 10 },
 });
