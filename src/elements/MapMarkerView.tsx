@@ -55,6 +55,8 @@ export function MapMarkerView({ marker, mapProvider, mapId, pin, setMarkerRef }:
       coordinate={{ latitude, longitude }}
       title={marker.title}
       pin={pinView}
+      // Only tracker markers are handed a handle setter.
+      raised={setMarkerRef !== undefined}
       callout={<MarkerCallout marker={marker} />}
       onCalloutPress={openDirections}
       handleRef={setMarkerRef}

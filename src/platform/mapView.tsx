@@ -31,7 +31,7 @@ function PlatformMap({ id, height, initialRegion, colorScheme, children }: Platf
 const SAME_TAP_MS = 500;
 
 function PlatformMarker(props: PlatformMarkerProps) {
-  const { id, coordinate, title, pin, callout, onCalloutPress, handleRef } = props;
+  const { id, coordinate, title, pin, raised, callout, onCalloutPress, handleRef } = props;
   const lastPress = useRef(0);
   const press = useCallback(() => {
     const now = Date.now();
@@ -50,6 +50,7 @@ function PlatformMarker(props: PlatformMarkerProps) {
       testID={id}
       accessibilityLabel={title}
       coordinate={coordinate}
+      zIndex={raised ? 1 : 0}
       onCalloutPress={press}
     >
       {pin ? pin.view : null}

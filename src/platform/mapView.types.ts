@@ -25,6 +25,8 @@ export interface PlatformMarkerProps {
   title: string | undefined;
   /** The pin view and its box; without it the platform draws its own pin. */
   pin: { view: ReactNode; width: number; height: number } | undefined;
+  /** A live tracker: drawn above the static markers, so it can be pressed where they meet. */
+  raised: boolean;
   callout: ReactNode;
   onCalloutPress(): void;
   /** Called with the marker's handle when it is mounted and with null when it goes away. */

@@ -30,6 +30,8 @@ import type {
 // Tiles come from the build's tile address; the attribution names the map data's source.
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 const DEFAULT_PIN = 18;
+// Leaflet stacks markers by their height on the screen; trackers go above all of them.
+const RAISED_Z = 10_000;
 
 function regionBounds(region: Region): LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;
@@ -69,6 +71,9 @@ function PlatformMap({ id, height, initialRegion, colorScheme, children }: Platf
         style={{ height: "100%", width: "100%" }}
         zoomControl
         scrollWheelZoom
+        // The keyboard handler focuses the map on a press, which scrolls the text screen when the
+        // map is partly out of view and the press misses (Leaflet/Leaflet#10360).
+        keyboard={false}
       >
         <TileLayer url={buildConfig.mapTileUrl} attribution={ATTRIBUTION} />
         <UserLocation />
@@ -83,6 +88,7 @@ function PlatformMarker({
   coordinate,
   title,
   pin,
+  raised,
   callout,
   onCalloutPress,
   handleRef,
@@ -118,7 +124,14 @@ function PlatformMarker({
     return () => handleRef(null);
   }, [handleRef]);
   return (
-    <Marker position={position} icon={icon} title={title}>
+    <Marker
+      position={position}
+      icon={icon}
+      title={title}
+      zIndexOffset={raised ? RAISED_Z : 0}
+      // Panning on focus would move the marker away from under a pressing finger or pointer.
+      autoPanOnFocus={false}
+    >
       {pin ? createPortal(pin.view, element) : null}
       <Popup className="map-callout" minWidth={0} maxWidth={10_000}>
         {/* A DOM element: Leaflet stops the press events that Pressable listens to inside popups. */}
