@@ -1,0 +1,184 @@
+import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Image, StyleSheet, Text } from "react-native";
+
+import type { ContentState } from "@/content/contentState";
+import type { ContentView } from "@/content/types";
+import { fakeExternalApps, fakeNetwork } from "@/platform/fakes";
+import type { RouteParams, StackParamList } from "@/shell/navigationTypes";
+
+import { MenuScreen } from "../MenuScreen";
+import { Providers, storeWith } from "./storeWith";
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+const view = (id: number, fields: Partial<ContentView> = {}): ContentView => ({
+  id,
+  order: id,
+  title: `Widok ${id}`,
+  type: "Text",
+  screenType: "TextScreen",
+  ...fields,
+});
+
+function Opened({ route }: { route: { params?: RouteParams } }) {
+  return <Text>{`Otwarty ${String(route.params?.id)}`}</Text>;
+}
+
+function showMenu(state: Partial<ContentState>) {
+  const { store } = storeWith(state);
+  const ref = createNavigationContainerRef<StackParamList>();
+  render(
+    <Providers store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="MenuScreen" component={MenuScreen} />
+          <Stack.Screen name="MainScreen" component={Opened} />
+          <Stack.Screen name="NotificationsScreen" component={Opened} />
+          <Stack.Screen name="SettingsScreen" component={Opened} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  return { routes: () => ref.getRootState()?.routes ?? [] };
+}
+
+/** The grid's cells: one column gives full-width cells spaced 5 apart, more give margins of 2. */
+function cells(width: string) {
+  const margin = width === "100%" ? { marginBottom: 5 } : { margin: 2 };
+  return screen.UNSAFE_root.findAll((node) => {
+    if (typeof node.type !== "string") return false;
+    const style = StyleSheet.flatten(node.props.style);
+    return (
+      style?.width === width &&
+      Object.entries(margin).every(([k, v]) => style[k as keyof typeof style] === v)
+    );
+  });
+}
+
+// Entries of a screen covered by a pushed one are hidden from accessibility queries.
+const hidden = { includeHiddenElements: true };
+
+describe("MenuScreen", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("lays seven views out in three columns of 32%, an unknown type keeping its empty cell", async () => {
+    const views = [1, 2, 3, 4, 5, 6].map((id) => view(id));
+    views.push(view(7, { type: "Carousel" }));
+    showMenu({ views, columnsCount: 3 });
+    await screen.findByText("Widok 6");
+    expect(cells("32%")).toHaveLength(7);
+    expect(screen.queryByText("Widok 7")).toBeNull();
+  });
+
+  it.each([
+    [undefined, "100%"],
+    [0, "100%"],
+    [2, "49%"],
+    [4, "23.5%"],
+  ])("with columnsCount %p each cell is %s wide", async (columnsCount, width) => {
+    showMenu({ views: [view(1), view(2)], columnsCount: columnsCount as number });
+    await screen.findByText("Widok 2");
+    expect(cells(width)).toHaveLength(2);
+  });
+
+  it("lists only visible top-level views, by order", async () => {
+    showMenu({
+      views: [
+        view(1, { order: 9 }),
+        view(2, { order: 1 }),
+        view(3, { viewId: 1 }),
+        view(4, { isPrivate: true, notificationGroupId: 7 }),
+      ],
+      segments: [{ id: 7, title: "przewodnicy", password: "x" }],
+    });
+    await screen.findByText("Widok 1");
+    const titles = screen.getAllByText(/^Widok/).map((node) => node.props.children);
+    expect(titles).toEqual(["Widok 2", "Widok 1"]);
+  });
+
+  it("shows the empty state when no view is visible", async () => {
+    showMenu({
+      views: [view(4, { isPrivate: true, notificationGroupId: 7 })],
+      segments: [{ id: 7, title: "g", password: "x" }],
+    });
+    expect(await screen.findByText("Brak danych")).toBeTruthy();
+    expect(screen.getByText("Upewnij się, że masz połączenie z Internetem")).toBeTruthy();
+  });
+
+  it.each([
+    ["both push keys", { oneSignalAppId: "app", oneSignalApiKey: "key" }, true],
+    ["an empty key", { oneSignalAppId: "app", oneSignalApiKey: "" }, false],
+    ["no push service", {}, false],
+  ])("with %s the bell shows: %p", async (_name, keys, bell) => {
+    showMenu({ views: [view(1)], ...keys });
+    expect(await screen.findByLabelText("Ustawienia")).toBeTruthy();
+    expect(screen.queryByLabelText("Powiadomienia") !== null).toBe(bell);
+  });
+
+  describe("taps", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it("two taps on one entry within 1000 ms open one screen; a later tap opens another", async () => {
+      const { routes } = showMenu({
+        views: [view(1, { title: "Bardzo długi tytuł widoku, który się nie zmieści" }), view(2)],
+      });
+      const entry = await screen.findByText("Bardzo długi tytuł widoku, który się nie zmieści");
+      fireEvent.press(entry);
+      fireEvent.press(entry);
+      fireEvent.press(screen.getByText("Widok 2", hidden));
+      await waitFor(() => expect(routes()).toHaveLength(3));
+      expect(routes()[1].params).toEqual({
+        id: 1,
+        headerText: "Bardzo długi tytuł widoku, któ...",
+        isSearchable: false,
+        link: undefined,
+      });
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(entry);
+      await waitFor(() => expect(routes()).toHaveLength(4));
+    });
+
+    it("two taps on the bell within 1000 ms open one notifications list; settings opens twice", async () => {
+      const { routes } = showMenu({ views: [view(1)], oneSignalAppId: "a", oneSignalApiKey: "k" });
+      const bell = await screen.findByLabelText("Powiadomienia");
+      fireEvent.press(bell);
+      fireEvent.press(bell);
+      fireEvent.press(screen.getByLabelText("Ustawienia", hidden));
+      fireEvent.press(screen.getByLabelText("Ustawienia", hidden));
+      await waitFor(() => expect(routes()).toHaveLength(4));
+      expect(routes().map((r) => r.name)).toEqual([
+        "MenuScreen",
+        "NotificationsScreen",
+        "SettingsScreen",
+        "SettingsScreen",
+      ]);
+    });
+  });
+
+  it.each([
+    ["mailto:biuro@pielgrzymka.example", [{ app: "mail", target: "biuro@pielgrzymka.example" }]],
+    ["https://pielgrzymka.example", [{ app: "browser", target: "https://pielgrzymka.example" }]],
+    ["javascript:alert(1)", []],
+    [null, []],
+  ])("an external entry to %p opens %j", async (externalUrl, opened) => {
+    const { routes } = showMenu({ views: [view(1, { type: "TextExternalLink", externalUrl })] });
+    fireEvent.press(await screen.findByText("Widok 1"));
+    expect(fakeExternalApps.opened).toEqual(opened);
+    expect(routes()).toHaveLength(1);
+  });
+
+  it("offline, a graphic entry shows its title and description and still opens its view", async () => {
+    // The preset's image loader mock answers in the old callback form only.
+    jest.spyOn(Image, "getSize").mockImplementation((_uri, success) => success?.(600, 300));
+    fakeNetwork.connected = false;
+    const { routes } = showMenu({
+      views: [view(1, { type: "Graphic", imgSrc: "https://x.pl/a.png", description: "Opis" })],
+    });
+    expect(await screen.findByText("Opis")).toBeTruthy();
+    fireEvent.press(screen.getByText("Widok 1"));
+    await waitFor(() => expect(routes()).toHaveLength(2));
+  });
+});
