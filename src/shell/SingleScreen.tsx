@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef } from "react";
 
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
+import { setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { ListScreen } from "@/screens/ListScreen";
 import { PasswordGate } from "@/screens/PasswordGate";
@@ -47,8 +48,13 @@ export function SingleScreen({ navigation, route }: Props) {
   }, [fallbackParams, params, navigation]);
 
   useEffect(() => {
-    setNavigationBar(navigation, params, colors, views, mainMenuType, true, false);
-  }, [navigation, params, colors, views, mainMenuType, isFocused]);
+    // A link whose second part is not "true" carries no title: the view's clipped title stands in.
+    const header =
+      params.headerText === undefined && shown
+        ? { ...params, headerText: setTitle(shown) }
+        : params;
+    setNavigationBar(navigation, header, colors, views, mainMenuType, true, false);
+  }, [navigation, params, shown, colors, views, mainMenuType, isFocused]);
 
   if (!shown) return null;
   // The content reads the fallback at once, before the route has taken it.

@@ -91,6 +91,13 @@ describe("SingleScreen", () => {
     });
   });
 
+  it("a link that is not from a notification carries no title: the clipped title stands in", async () => {
+    const { nav } = await openLink({ isNotification: false, id: "12" });
+    expect(nav.current?.getCurrentOptions()).toMatchObject({
+      headerTitle: "Dzień drugi: z Rzgowa do Piotr...",
+    });
+  });
+
   it("a view the store lacks starts one refresh and shows the first view without parent", async () => {
     const store = await filledStore(pilgrimage(), {
       "2": year({ views: VIEWS, elements: ELEMENTS }),
