@@ -154,15 +154,15 @@ export function isDroppedNode(node: Node): boolean {
 /** Rewrites one element in place: unknown names become spans, unsafe attributes go. */
 export function cleanElement(element: Element): void {
   const name = element.name.toLowerCase();
-  const kept = KEPT.has(name) ? name : "span";
+  // A link that could not be opened stays as plain text, not looking like a link.
+  const refusedLink = name === "a" && richTextLinkAction(element.attribs.href) === undefined;
+  const kept = KEPT.has(name) && !refusedLink ? name : "span";
   const allowed = [...COMMON_ATTRIBUTES, ...(ATTRIBUTES_OF[kept] ?? [])];
   const attribs: Record<string, string> = {};
   for (const attribute of allowed) {
     const value = element.attribs[attribute];
     if (typeof value === "string") attribs[attribute] = value;
   }
-  // A link that could not be opened stays as its text.
-  if (kept === "a" && richTextLinkAction(attribs.href) === undefined) delete attribs.href;
   element.name = kept;
   element.attribs = attribs;
 }

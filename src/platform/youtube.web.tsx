@@ -15,7 +15,6 @@ export function YoutubeView({ source, height, play }: YoutubeViewProps) {
     src: youtubeEmbedUrl(source, autoplay),
     title: "YouTube",
     allow: "autoplay; encrypted-media; picture-in-picture; fullscreen",
-    allowFullScreen: true,
     referrerPolicy: "strict-origin-when-cross-origin",
     // The player may run its own scripts but never navigate or script this page.
     sandbox: "allow-scripts allow-same-origin allow-presentation allow-popups",
