@@ -19,6 +19,7 @@ export interface HeaderNavigation {
   canGoBack(): boolean;
 }
 
+export const BACK_LABEL = "Wstecz";
 const TITLE_STYLE = { fontSize: 16, fontWeight: "bold" } as const;
 
 function pushFirstTopLevel(navigation: HeaderNavigation, views: readonly ContentView[]): void {
@@ -90,6 +91,7 @@ export function setNavigationBar(
       : () => (
           <HeaderBackButton
             displayMode="minimal"
+            accessibilityLabel={BACK_LABEL}
             tintColor={colors.text}
             onPress={() => goBackFrom(navigation, params, views, current, menuType)}
           />

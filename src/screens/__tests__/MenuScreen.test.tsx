@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from "@react-naviga
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Image, StyleSheet, Text } from "react-native";
+import type { StyleProp, ViewStyle } from "react-native";
 
 import type { ContentState } from "@/content/contentState";
 import type { ContentView } from "@/content/types";
@@ -47,9 +48,9 @@ function showMenu(state: Partial<ContentState>) {
 /** The grid's cells: one column gives full-width cells spaced 5 apart, more give margins of 2. */
 function cells(width: string) {
   const margin = width === "100%" ? { marginBottom: 5 } : { margin: 2 };
-  return screen.UNSAFE_root.findAll((node) => {
+  return screen.UNSAFE_root.findAll((node: { type: unknown; props: { style?: unknown } }) => {
     if (typeof node.type !== "string") return false;
-    const style = StyleSheet.flatten(node.props.style);
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
     return (
       style?.width === width &&
       Object.entries(margin).every(([k, v]) => style[k as keyof typeof style] === v)
