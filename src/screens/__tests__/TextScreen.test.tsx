@@ -48,6 +48,14 @@ describe("TextScreen", () => {
     expect(screen.queryByText("inny widok")).toBeNull();
   });
 
+  it("draws a window of a long screen, not all its blocks", async () => {
+    const many = Array.from({ length: 500 }, (_, i) => text(i + 1, i + 1, `blok ${i + 1}`));
+    showText(many);
+    expect(await screen.findByText("blok 1")).toBeOnTheScreen();
+    expect(screen.queryByText("blok 500")).toBeNull();
+    expect(screen.queryAllByText(/^blok \d+$/).length).toBeLessThan(50);
+  });
+
   it("gives space above the first block only", async () => {
     showText([text(1, 1, "pierwszy"), text(2, 2, "drugi")]);
     await screen.findByText("pierwszy");
