@@ -41,12 +41,23 @@ export function privateGroupTitles(groups: readonly Segment[]): string[] {
     .map((group) => group.title as string);
 }
 
+/** A year's version as text: a number counts as its decimal text, anything else as absent. */
+function versionText(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : undefined;
+}
+
 /** The pilgrimage answer, or a failure when it is not one (an answer without `years`). */
 export function readPilgrimage(value: unknown): PilgrimageInfo & { years: YearEntry[] } {
   if (!isRecord(value) || !Array.isArray(value.years)) {
     throw new Error("Niepoprawna odpowiedź serwera: brak listy lat");
   }
-  return { ...(value as PilgrimageInfo), years: recordList<YearEntry>(value.years) };
+  // The version is compared with the stored one and shown in the settings: it must be text.
+  const years = recordList<YearEntry>(value.years).map((year) => ({
+    ...year,
+    version: versionText(year.version),
+  }));
+  return { ...(value as PilgrimageInfo), years };
 }
 
 /** A stored copy that can be used, or undefined for anything else under the key. */
