@@ -145,6 +145,7 @@ test.describe("text screen", () => {
   });
 
   test("hostile markup runs nothing and the screen keeps working", async ({ page }) => {
+    const problems = consoleProblems(page);
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {
       dialogs.push(dialog.message());
@@ -181,6 +182,7 @@ test.describe("text screen", () => {
     });
     expect(leaked).toEqual({ handlers: 0, scripts: 0, hrefs: 0, frames: 0 });
     expect(dialogs).toEqual([]);
+    expect(problems).toEqual([]);
     await page.screenshot({ path: "/tmp/screens-hostile.png" });
 
     await page.getByRole("button").first().click();
