@@ -20,13 +20,16 @@ export function setTitle(record: Titled | undefined): string {
   return title.length <= MAX_TITLE ? title : title.slice(0, MAX_TITLE) + "...";
 }
 
+// Only plain decimal text is a number: "1e3", "0x10" or "12abc" from a link name no view 1000, 16 or 12.
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
 function idValue(value: unknown): number | string | undefined {
-  if (typeof value === "number") return Number.isNaN(value) ? undefined : value;
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
   if (typeof value === "string") {
-    const trimmed = value.trim();
-    if (trimmed === "") return undefined;
-    const n = Number(trimmed);
-    return Number.isNaN(n) ? value : n;
+    if (value === "") return undefined;
+    const n = DECIMAL.test(value) ? Number(value) : NaN;
+    // Digits beyond a double's range ("9" 400 times) stay text and match only the same text.
+    return Number.isFinite(n) ? n : value;
   }
   return undefined;
 }
