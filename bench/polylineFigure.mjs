@@ -1,0 +1,80 @@
+// Route lines in the browser's engine: decodePolylines + countDelta over 100,000 points,
+// against JSON.parse of the same polylines text, in a fresh page each round (a map block's
+// first draw).
+import { routeLinesText, routeMarkers } from "./routeLines.mjs";
+import { scriptOf } from "./sourceInPage.mjs";
+import { summary } from "./stats.mjs";
+
+export const POLYLINE_POINTS = 100_000;
+
+/**
+ * What the decoded lines cost before a single digit is read: creating the same number of point
+ * objects in five lists, in a fresh page. Shown beside the floor, which does not include it.
+ * @param {import("playwright").Browser} browser
+ */
+async function allocationOnly(browser) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    return await page.evaluate((points) => {
+      const started = performance.now();
+      const lines = [];
+      for (let l = 0; l < 5; l++) {
+        const line = [];
+        for (let i = 0; i < points / 5; i++)
+          line.push({ latitude: 51 + i * 1e-5, longitude: 19 + i * 1e-5 });
+        lines.push(line);
+      }
+      const ms = performance.now() - started;
+      /** @type {any} */ (window).kept = lines;
+      return ms;
+    }, POLYLINE_POINTS);
+  } finally {
+    await context.close();
+  }
+}
+
+/** @param {{ browser: import("playwright").Browser, runs: number }} setup */
+export async function polylineFigure({ browser, runs }) {
+  const script = scriptOf(["src/maps/polylines.ts", "src/maps/region.ts"], "benchMaps");
+  const text = routeLinesText(POLYLINE_POINTS, 5);
+  const markers = routeMarkers(40);
+  const decode = [];
+  const parse = [];
+  const allocate = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.addScriptTag({ content: script });
+      const round = await page.evaluate(
+        ({ text, markers }) => {
+          const maps = /** @type {any} */ (window).benchMaps;
+          const t0 = performance.now();
+          const parsed = JSON.parse(text);
+          const t1 = performance.now();
+          const lines = maps.decodePolylines(text);
+          const delta = maps.countDelta(markers, lines);
+          const t2 = performance.now();
+          let points = 0;
+          for (const line of lines) points += line.line.length;
+          return { parse: t1 - t0, decode: t2 - t1, points, lines: parsed.length, delta };
+        },
+        { text, markers },
+      );
+      if (round.points !== POLYLINE_POINTS)
+        throw new Error(`decodePolylines gave ${round.points} points`);
+      decode.push(round.decode);
+      parse.push(round.parse);
+    } finally {
+      await context.close();
+    }
+    allocate.push(await allocationOnly(browser));
+  }
+  return {
+    decode: summary(decode),
+    parse: summary(parse),
+    allocate: summary(allocate),
+    characters: text.length,
+  };
+}
