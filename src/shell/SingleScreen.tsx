@@ -21,9 +21,12 @@ export function SingleScreen({ navigation, route }: Props) {
   const { colors } = useTheme();
   const isFocused = useIsFocused();
   const params = useMemo(() => route.params ?? {}, [route.params]);
-  const { linked, shown, fallbackParams } = resolveLinkedView(views, params, (view) =>
-    isPrivate(view, segments, tags),
+  const { linked, shown, fallbackParams } = useMemo(
+    () => resolveLinkedView(views, params, (view) => isPrivate(view, segments, tags)),
+    [views, params, segments, tags],
   );
+  // The content and the header read the fallback at once, before the route has taken it.
+  const shownParams = useMemo(() => ({ ...params, ...fallbackParams }), [params, fallbackParams]);
   // One refresh per linked id: a store with no views at all would otherwise refresh forever.
   const refreshedFor = useRef<string | undefined>(undefined);
 
@@ -42,23 +45,24 @@ export function SingleScreen({ navigation, route }: Props) {
   }, [linked, update, params.id, navigation, checkContext, setUpdate]);
 
   useEffect(() => {
-    if (fallbackParams && !carriesParams(params, fallbackParams)) {
-      navigation.setParams(fallbackParams);
-    }
+    if (!fallbackParams || carriesParams(params, fallbackParams)) return;
+    // A navigator mounted after the container's first render writes its own state after its
+    // screens' first effects, which would undo a write made there: write once they have all run.
+    const timer = setTimeout(() => navigation.setParams(fallbackParams), 0);
+    return () => clearTimeout(timer);
   }, [fallbackParams, params, navigation]);
 
   useEffect(() => {
     // A link whose second part is not "true" carries no title: the view's clipped title stands in.
     const header =
-      params.headerText === undefined && shown
-        ? { ...params, headerText: setTitle(shown) }
-        : params;
+      shownParams.headerText === undefined && shown
+        ? { ...shownParams, headerText: setTitle(shown) }
+        : shownParams;
     setNavigationBar(navigation, header, colors, views, mainMenuType, true, false);
-  }, [navigation, params, shown, colors, views, mainMenuType, isFocused]);
+  }, [navigation, shownParams, shown, colors, views, mainMenuType, isFocused]);
 
   if (!shown) return null;
-  // The content reads the fallback at once, before the route has taken it.
-  const shownRoute = { ...route, params: { ...params, ...fallbackParams } };
+  const shownRoute = { ...route, params: shownParams };
   return (
     <PasswordGate view={shown}>
       {() => content(shown, { navigation, route: shownRoute })}

@@ -2,7 +2,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import type { NavigationContainerRef, ParamListBase } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, render, screen } from "@testing-library/react-native";
-import { createRef } from "react";
+import { createRef, useEffect, useState } from "react";
 
 import { offline, pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import type { ContentStore } from "@/content/contentStore";
@@ -56,6 +56,18 @@ const ELEMENTS = [
 ];
 
 const Stack = createNativeStackNavigator();
+
+/** As in the app: the navigator mounts after the container's first render, from a link's state. */
+function LateStack() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
+  if (!shown) return null;
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="SingleScreen" component={SingleScreen} />
+    </Stack.Navigator>
+  );
+}
 type Nav = NavigationContainerRef<ParamListBase>;
 
 async function openLink(params: RouteParams, store?: ContentStore) {
@@ -142,6 +154,29 @@ describe("SingleScreen", () => {
     const { nav } = await openLink({ isNotification: true, id: "8" });
     expect(screen.queryByText("Treść strefy")).toBeNull();
     expect(screen.getByText("Treść przewodnika")).toBeTruthy();
+    expect(routeParams(nav)).toMatchObject({ id: 3, link: false });
+    expect(nav.current?.getCurrentOptions()).toMatchObject({ headerTitle: "Przewodnik" });
+  });
+
+  it("the fallback stays written when the navigator mounts after the container", async () => {
+    const store = await filledStore(pilgrimage(), {
+      "2": year({ views: VIEWS, elements: ELEMENTS }),
+    });
+    const nav = createRef<Nav>();
+    const linked = { isNotification: true, id: "8" };
+    render(
+      <TestProviders store={store}>
+        <NavigationContainer
+          ref={nav}
+          initialState={{ routes: [{ name: "SingleScreen", params: linked }] }}
+        >
+          <LateStack />
+        </NavigationContainer>
+      </TestProviders>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
     expect(routeParams(nav)).toMatchObject({ id: 3, link: false });
   });
 
