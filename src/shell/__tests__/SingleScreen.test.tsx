@@ -2,7 +2,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import type { NavigationContainerRef, ParamListBase } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, render, screen } from "@testing-library/react-native";
-import { createRef, useEffect, useState } from "react";
+import { createRef } from "react";
 
 import { offline, pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import type { ContentStore } from "@/content/contentStore";
@@ -57,17 +57,6 @@ const ELEMENTS = [
 
 const Stack = createNativeStackNavigator();
 
-/** As in the app: the navigator mounts after the container's first render, from a link's state. */
-function LateStack() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => setShown(true), []);
-  if (!shown) return null;
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="SingleScreen" component={SingleScreen} />
-    </Stack.Navigator>
-  );
-}
 type Nav = NavigationContainerRef<ParamListBase>;
 
 async function openLink(params: RouteParams, store?: ContentStore) {
@@ -164,15 +153,24 @@ describe("SingleScreen", () => {
     });
     const nav = createRef<Nav>();
     const linked = { isNotification: true, id: "8" };
-    render(
+    // As in the app: the navigator mounts after the container's first render, from a link's state.
+    const app = (stack: React.ReactNode) => (
       <TestProviders store={store}>
         <NavigationContainer
           ref={nav}
           initialState={{ routes: [{ name: "SingleScreen", params: linked }] }}
         >
-          <LateStack />
+          {stack}
         </NavigationContainer>
-      </TestProviders>,
+      </TestProviders>
+    );
+    const { rerender } = render(app(null));
+    rerender(
+      app(
+        <Stack.Navigator>
+          <Stack.Screen name="SingleScreen" component={SingleScreen} />
+        </Stack.Navigator>,
+      ),
     );
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
