@@ -4,11 +4,13 @@ import { Easing, Image, StyleSheet } from "react-native";
 import { Icon, List } from "react-native-paper";
 
 import { isRemoteImage } from "@/content/imageLayout";
+import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 import { EmptyMenu } from "@/screens/MenuScreen";
 
 import type { TabParamList } from "./navigationTypes";
-import { tabList } from "./tabList";
+import { TabBar } from "./TabBar";
+import { moreViews, tabList } from "./tabList";
 import type { TabKind } from "./tabList";
 import { MyStackForFirstTab, MyStackForMoreTab, MyStackForTabs, whileFocused } from "./TabStacks";
 
@@ -26,14 +28,15 @@ const VIEW_TAB_TRANSITION: BottomTabNavigationOptions["transitionSpec"] = {
 };
 
 /** View-tab icons keep the list-icon colour and size whatever the bar offers. */
-function ViewTabIcon({ imgSrc }: { imgSrc: string | null | undefined }) {
-  if (isRemoteImage(imgSrc)) return <Image source={{ uri: imgSrc }} style={styles.image} />;
-  return <List.Icon icon={imgSrc || "close"} />;
+function ViewTabIcon({ imgSrc }: { imgSrc: unknown }) {
+  const source = textOrUndefined(imgSrc);
+  if (isRemoteImage(source)) return <Image source={{ uri: source }} style={styles.image} />;
+  return <List.Icon icon={source || "close"} />;
 }
 
 function viewTabOptions(view: ContentView): BottomTabNavigationOptions {
   return {
-    tabBarLabel: view.title ?? "",
+    tabBarLabel: textOrUndefined(view.title) ?? "",
     tabBarIcon: function TabIcon() {
       return <ViewTabIcon imgSrc={view.imgSrc} />;
     },
@@ -50,8 +53,12 @@ const MORE_OPTIONS: BottomTabNavigationOptions = {
 export function MyTabs({ topLevel }: { topLevel: readonly ContentView[] }) {
   const tabs = tabList(topLevel);
   if (tabs.length === 0) return <EmptyMenu />;
+  const overflow = moreViews(tabs);
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false, animation: "shift" }}>
+    <Tab.Navigator
+      screenOptions={{ headerShown: false, animation: "shift" }}
+      tabBar={(props) => <TabBar {...props} moreViews={overflow} />}
+    >
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}

@@ -16,22 +16,50 @@ export interface TabSpec {
   view?: ContentView;
 }
 
+/** A view's tab route name: its id as text; nothing for an id that is neither number nor text. */
+export function tabRouteName(view: ContentView): string | undefined {
+  const { id } = view as { id: unknown };
+  if (typeof id === "number") return Number.isFinite(id) ? String(id) : undefined;
+  if (typeof id === "string") return id.trim() === "" ? undefined : id.trim();
+  return undefined;
+}
+
+interface Named {
+  view: ContentView;
+  name: string;
+}
+
+/** Views that can name a tab route: a navigator refuses two routes of one name. */
+function nameable(topLevel: readonly ContentView[]): Named[] {
+  const used = new Set<string>([MORE_ROUTE]);
+  const named: Named[] = [];
+  for (const view of topLevel) {
+    const name = tabRouteName(view);
+    if (name === undefined || used.has(name)) continue;
+    used.add(name);
+    named.push({ view, name });
+  }
+  return named;
+}
+
 /** Up to five view tabs; from six views on, four view tabs and "More" with the rest. */
 export function tabList(topLevel: readonly ContentView[]): TabSpec[] {
-  const count = Math.min(topLevel.length, MAX_TABS);
+  const views = nameable(topLevel);
+  const count = Math.min(views.length, MAX_TABS);
   const tabs: TabSpec[] = [];
   for (let i = 0; i < count; i += 1) {
-    if (i === MAX_TABS - 1 && topLevel.length > MAX_TABS) {
-      tabs.push({ name: MORE_ROUTE, kind: "more", params: { views: topLevel.slice(i) } });
+    if (i === MAX_TABS - 1 && views.length > MAX_TABS) {
+      const rest = views.slice(i).map((named) => named.view);
+      tabs.push({ name: MORE_ROUTE, kind: "more", params: { views: rest } });
     } else {
-      const view = topLevel[i];
-      tabs.push({
-        name: String(view.id),
-        kind: i === 0 ? "first" : "view",
-        params: { id: view.id },
-        view,
-      });
+      const { view, name } = views[i];
+      tabs.push({ name, kind: i === 0 ? "first" : "view", params: { id: view.id }, view });
     }
   }
   return tabs;
+}
+
+/** The views of the "More" tab; none when every view has its own tab. */
+export function moreViews(tabs: readonly TabSpec[]): ContentView[] {
+  return tabs.find((tab) => tab.kind === "more")?.params.views ?? [];
 }

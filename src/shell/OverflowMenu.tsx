@@ -1,0 +1,94 @@
+import type { ComponentProps, ReactNode } from "react";
+import { Platform, StyleSheet, useWindowDimensions } from "react-native";
+import { IconButton, List, Menu, useTheme } from "react-native-paper";
+
+import { isPrivate } from "@/content/accessRules";
+import { useAppContext } from "@/content/AppContext";
+import { isRemoteImage } from "@/content/imageLayout";
+import { textOrUndefined } from "@/content/records";
+import { setTitleWithoutClipping } from "@/content/titles";
+import type { ContentView } from "@/content/types";
+
+import { isHighlighted } from "./tabBarState";
+import type { AppTheme } from "./themes";
+
+export const CLOSE_LABEL = "Zamknij";
+const DISMISS_LABEL = "Zamknij menu";
+
+// The pressed look waits for a long hold, so a plain tap shows none; the prop differs per platform.
+const PRESSED_LOOK_DELAY = 10000;
+const PRESS_DELAY = Platform.select<object>({
+  web: { delayPressIn: PRESSED_LOOK_DELAY },
+  default: { unstable_pressDelay: PRESSED_LOOK_DELAY },
+});
+
+type IconSource = ComponentProps<typeof List.Icon>["icon"];
+
+function entryIcon(imgSrc: unknown): IconSource {
+  const source = textOrUndefined(imgSrc);
+  if (isRemoteImage(source)) return { uri: source };
+  return source || "chevron-right";
+}
+
+interface OverflowMenuProps {
+  visible: boolean;
+  /** The "More" tab's icon, which the menu opens from. */
+  anchor: ReactNode;
+  views: readonly ContentView[];
+  currentRoute: string | undefined;
+  onClose: () => void;
+  onPick: (view: ContentView) => void;
+}
+
+/** The views without a tab of their own, opened from the "More" tab's icon. */
+export function OverflowMenu(props: OverflowMenuProps) {
+  const { visible, anchor, views, currentRoute, onClose, onPick } = props;
+  const theme = useTheme<AppTheme>();
+  const { width } = useWindowDimensions();
+  const { segments, tags, selectedView } = useAppContext();
+  const highlight = { backgroundColor: theme.colors.secondaryContainer };
+
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={onClose}
+      anchor={anchor}
+      overlayAccessibilityLabel={DISMISS_LABEL}
+      style={{ width: width * 0.98, left: width * 0.01 }}
+    >
+      <List.Item
+        title="MENU"
+        titleNumberOfLines={2}
+        titleEllipsizeMode="tail"
+        titleStyle={styles.menuTitle}
+        right={() => (
+          <IconButton icon="close" size={24} onPress={onClose} accessibilityLabel={CLOSE_LABEL} />
+        )}
+      />
+      {views
+        .filter((view) => isPrivate(view, segments, tags))
+        .map((view) => (
+          <List.Item
+            key={String(view.id)}
+            title={setTitleWithoutClipping(view)}
+            titleNumberOfLines={1}
+            titleEllipsizeMode="tail"
+            titleStyle={styles.entryTitle}
+            left={(iconProps) => <List.Icon {...iconProps} icon={entryIcon(view.imgSrc)} />}
+            style={[
+              styles.entry,
+              isHighlighted(view.id, selectedView, currentRoute) ? highlight : null,
+            ]}
+            onPress={() => onPick(view)}
+            {...PRESS_DELAY}
+          />
+        ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  menuTitle: { fontWeight: "bold", fontSize: 16 },
+  entryTitle: { fontWeight: "bold" },
+  entry: { borderRadius: 20 },
+});

@@ -1,0 +1,97 @@
+import type { BottomTabBarProps, BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
+import { CommonActions } from "@react-navigation/native";
+import { useState } from "react";
+import { StyleSheet } from "react-native";
+import { BottomNavigation, Text, useTheme } from "react-native-paper";
+
+import { useAppContext } from "@/content/AppContext";
+import type { ContentView } from "@/content/types";
+
+import { OverflowMenu } from "./OverflowMenu";
+import { barState, pickParams } from "./tabBarState";
+import { MORE_ROUTE } from "./tabList";
+import type { AppTheme } from "./themes";
+
+const ICON_SIZE = 24;
+
+function labelOf(options: BottomTabNavigationOptions | undefined): string | undefined {
+  if (typeof options?.tabBarLabel === "string") return options.tabBarLabel;
+  return options?.title;
+}
+
+interface TabBarProps extends BottomTabBarProps {
+  /** The views of the "More" tab, as of this render. */
+  moreViews: readonly ContentView[];
+}
+
+/** The bottom bar of the tab layout; its "More" button opens the overflow menu instead of a tab. */
+export function TabBar({ state, descriptors, navigation, insets, moreViews }: TabBarProps) {
+  const theme = useTheme<AppTheme>();
+  const { setSelectedView } = useAppContext();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const shown = barState(state);
+  const currentRoute = shown.routes[shown.index]?.name;
+
+  const pick = (view: ContentView) => {
+    setMenuOpen(false);
+    setSelectedView(view.id);
+    navigation.navigate(MORE_ROUTE, { params: pickParams(view) });
+  };
+
+  return (
+    <BottomNavigation.Bar
+      navigationState={shown}
+      safeAreaInsets={insets}
+      labeled
+      shifting={false}
+      style={{ backgroundColor: theme.colors.elevation.level1 }}
+      renderLabel={({ route, color }) => (
+        // One line: a long title would run into its neighbours' labels.
+        <Text variant="labelMedium" numberOfLines={1} style={[styles.label, { color }]}>
+          {labelOf(descriptors[route.key]?.options)}
+        </Text>
+      )}
+      getAccessibilityLabel={({ route }) => {
+        const options = descriptors[route.key]?.options;
+        return options?.tabBarAccessibilityLabel ?? labelOf(options);
+      }}
+      renderIcon={({ route, focused, color }) => {
+        const icon =
+          descriptors[route.key]?.options.tabBarIcon?.({ focused, color, size: ICON_SIZE }) ?? null;
+        // The bar draws every icon twice (focused and not) and shows one: anchor the menu there.
+        if (route.name !== MORE_ROUTE || focused !== (currentRoute === MORE_ROUTE)) return icon;
+        return (
+          <OverflowMenu
+            visible={menuOpen}
+            anchor={icon}
+            views={moreViews}
+            currentRoute={currentRoute}
+            onClose={() => setMenuOpen(false)}
+            onPick={pick}
+          />
+        );
+      }}
+      onTabPress={({ route, preventDefault }) => {
+        if (route.name === MORE_ROUTE) {
+          setMenuOpen(true);
+          return;
+        }
+        const event = navigation.emit({
+          type: "tabPress",
+          target: route.key,
+          canPreventDefault: true,
+        });
+        if (event.defaultPrevented) {
+          preventDefault();
+          return;
+        }
+        navigation.dispatch({
+          ...CommonActions.navigate(route.name, route.params),
+          target: shown.key,
+        });
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ label: { textAlign: "center", paddingHorizontal: 2 } });
