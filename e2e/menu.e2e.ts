@@ -1,0 +1,181 @@
+import type { Page } from "@playwright/test";
+
+import { alertDialog, expect, requestsTo, test, waitForShell } from "./fixtures";
+
+const LIGHT_HEADER = "rgb(224, 228, 234)";
+// Material Design 3 dark theme, elevation level 1.
+const DARK_HEADER = "rgb(37, 35, 42)";
+
+/** The colour painted behind an element's centre, whichever layer paints it. */
+async function backgroundBehind(page: Page, text: string): Promise<string> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  if (!box) return "none";
+  return page.evaluate(
+    ({ x, y }) => {
+      for (const node of document.elementsFromPoint(x, y)) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== "rgba(0, 0, 0, 0)" && colour !== "transparent") return colour;
+      }
+      return "none";
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+/** Records what the app hands to the browser's window.open instead of opening it. */
+async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedWindows: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);
+}
+
+/** A menu entry: graphic entries are named by their title, text rows by title and description. */
+const entry = (page: Page, title: string) =>
+  page.getByRole("button", { name: new RegExp("^" + title.replace(/[()]/g, "\\$&")) }).first();
+const header = (page: Page, title: string) =>
+  page.getByRole("heading", { name: title, exact: true });
+
+test.describe("menu in both colour schemes", () => {
+  for (const [scheme, colour] of [
+    ["light", LIGHT_HEADER],
+    ["dark", DARK_HEADER],
+  ] as const) {
+    test.describe(scheme, () => {
+      test.use({ colorScheme: scheme });
+
+      test(`header and grid in the ${scheme} scheme`, async ({ page }) => {
+        await page.goto("/");
+        await waitForShell(page);
+        await expect(entry(page, "Kontakt")).toBeVisible();
+        expect(await backgroundBehind(page, "Pielgrzymka")).toBe(colour);
+        await expect(page.locator('img[src^="blob:"]')).toHaveCount(3);
+        await page.screenshot({ path: `/tmp/shell-menu-${scheme}.png` });
+
+        await entry(page, "Informacje praktyczne").click();
+        await expect(header(page, "Informacje")).toBeVisible();
+        expect(await backgroundBehind(page, "Informacje")).toBe(colour);
+        await page.screenshot({ path: `/tmp/shell-view-${scheme}.png` });
+      });
+    });
+  }
+});
+
+test.describe("menu grid and images", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("two columns of top-level views with cached images; offline, text rows and cached images", async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await page.goto("/");
+    await waitForShell(page);
+    const programme = await entry(page, "Program pielgrzymki").boundingBox();
+    const route = await entry(page, "Trasa i mapa").boundingBox();
+    expect(programme && route).toBeTruthy();
+    expect(Math.abs(programme!.y - route!.y)).toBeLessThan(2);
+    expect(route!.x).toBeGreaterThan(programme!.x + programme!.width / 2);
+    // Drawn from the image cache, not from the address.
+    await expect(entry(page, "Program pielgrzymki").locator('img[src^="blob:"]')).toHaveCount(1);
+    await expect(page.getByText("Strefa przewodników")).toHaveCount(0);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    const imageRequests = demo.requests.filter((r) => r.path.startsWith("/images/")).length;
+    await context.setOffline(true);
+    await page.reload();
+    await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!");
+    await alertDialog(page).getByRole("button", { name: "OK" }).click();
+    // Without a connection graphic entries turn into text rows that still open their views.
+    await expect(entry(page, "Program pielgrzymki Pięć dni drogi")).toBeVisible();
+    await entry(page, "Program pielgrzymki").click();
+    await entry(page, "Dzień 1: Łódź – Tuszyn").click();
+    await entry(page, "Msza św. na rozpoczęcie").click();
+    await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
+    await page.screenshot({ path: "/tmp/shell-offline-image.png" });
+    expect(demo.requests.filter((r) => r.path.startsWith("/images/"))).toHaveLength(imageRequests);
+  });
+});
+
+test("a first start without the backend shows the empty menu", async ({ page }) => {
+  await page.route("**/App/**", (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+  await waitForShell(page);
+  if (await alertDialog(page).isVisible()) {
+    await alertDialog(page).getByRole("button", { name: "OK" }).click();
+  }
+  await expect(page.getByText("Brak danych", { exact: true })).toBeVisible();
+  await expect(page.getByText("Upewnij się, że masz połączenie z Internetem")).toBeVisible();
+  await page.screenshot({ path: "/tmp/shell-empty.png" });
+});
+
+test("a tap opens the view with a back arrow and the clipped title", async ({ page }) => {
+  await page.goto("/");
+  await waitForShell(page);
+  await entry(page, "Program pielgrzymki").click();
+  await expect(header(page, "Program dzień po dniu")).toBeVisible();
+  await entry(page, "Dzień 2: Tuszyn – Piotrków Trybunalski").click();
+  await expect(header(page, "Dzień 2: Tuszyn – Piotrków Try...")).toBeVisible();
+  await page.getByRole("button", { name: "Wstecz" }).last().click();
+  await expect(header(page, "Program dzień po dniu")).toBeVisible();
+  await page.getByRole("button", { name: "Wstecz" }).last().click();
+  await expect(header(page, "Pielgrzymka")).toBeVisible();
+  await expect(entry(page, "Kontakt")).toBeVisible();
+});
+
+test("external entries: mail to the composer, web pages to the browser, javascript nowhere", async ({
+  page,
+}) => {
+  await recordOpenedWindows(page);
+  const logged: string[] = [];
+  page.on("console", (message) => logged.push(message.text()));
+  await page.goto("/");
+  await waitForShell(page);
+  await entry(page, "Informacje praktyczne").click();
+  // A quick second tap on the same entry is ignored by its tap lock.
+  await entry(page, "Napisz do biura").dblclick();
+  await entry(page, "Strona pielgrzymki").click();
+  await expect
+    .poll(() => openedWindows(page))
+    .toEqual(["mailto:biuro@pielgrzymka.example", expect.stringMatching(/^https:\/\//)]);
+
+  await page.getByRole("button", { name: "Wstecz" }).last().click();
+  await entry(page, "Program pielgrzymki").click();
+  await entry(page, "Dzień 3: Piotrków Trybunalski – Kamieńsk").click();
+  await entry(page, "Postój w Żółkiewce").click();
+  await entry(page, "Strona techniczna").click();
+  await entry(page, "Link testowy (niebezpieczny)").click();
+  await expect.poll(() => logged.some((text) => text.includes("javascript:alert(1)"))).toBe(true);
+  expect(await openedWindows(page)).toHaveLength(2);
+  await expect(header(page, "Strona techniczna")).toBeVisible();
+});
+
+test("a private view shows only to a member of its group", async ({ page, context }) => {
+  await context.grantPermissions(["notifications"]);
+  await page.goto("/");
+  await waitForShell(page);
+  await expect(entry(page, "Kontakt")).toBeVisible();
+  await expect(entry(page, "Strefa przewodników")).toHaveCount(0);
+
+  // Joining the group on the push profile; a new year's download would drop private tags.
+  await page.evaluate(() =>
+    window.localStorage.setItem(
+      "push-client:tags",
+      JSON.stringify({ przewodnicy: "Szlak-2026-przew" }),
+    ),
+  );
+  await page.reload();
+  await waitForShell(page);
+  await entry(page, "Strefa przewodników").click();
+  await expect(header(page, "Strefa przewodników")).toBeVisible();
+});
