@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { alertDialog, expect, requestsTo, test, waitForShell } from "./fixtures";
+import { alertDialog, expect, test, waitForShell } from "./fixtures";
 
 const LIGHT_HEADER = "rgb(224, 228, 234)";
 // Material Design 3 dark theme, elevation level 1.
