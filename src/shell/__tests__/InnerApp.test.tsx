@@ -1,0 +1,94 @@
+import { render, screen, waitFor } from "@testing-library/react-native";
+import { MD3DarkTheme } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AppContextProvider } from "@/content/AppContext";
+import type { ContentState } from "@/content/contentState";
+import type { ContentView } from "@/content/types";
+import { storeWith } from "@/screens/__tests__/storeWith";
+
+import { InnerApp } from "../InnerApp";
+import { themeFor } from "../themes";
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const views: ContentView[] = [
+  { id: 1, order: 1, title: "Program", type: "Text", screenType: "TextScreen" },
+  { id: 2, order: 2, title: "Kontakt", type: "Text", screenType: "TextScreen" },
+];
+
+function showApp(state: Partial<ContentState>) {
+  const { store, change } = storeWith({ views, ...state });
+  const isSet = jest.spyOn(store, "isSet").mockResolvedValue(undefined);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContextProvider pilgrimageId={9} store={store}>
+        <InnerApp />
+      </AppContextProvider>
+    </SafeAreaProvider>,
+  );
+  return { isSet, change };
+}
+
+describe("InnerApp", () => {
+  it.each([["Clasic"], [undefined], ["Karuzela"]])(
+    "menu type %p gives the classic stack at the menu screen",
+    async (mainMenuType) => {
+      showApp({ mainMenuType });
+      expect(await screen.findByText("Kontakt")).toBeTruthy();
+      expect(await screen.findByLabelText("Ustawienia")).toBeTruthy();
+      expect(screen.queryByRole("tab")).toBeNull();
+    },
+  );
+
+  it("menu type BottomTabs gives one tab per visible top-level view, the first one shown", async () => {
+    showApp({ mainMenuType: "BottomTabs" });
+    // The first tab's screen is a top-level view: settings and bell, no back arrow.
+    expect(await screen.findByLabelText("Powiadomienia")).toBeTruthy();
+    expect(screen.queryByLabelText("Wstecz")).toBeNull();
+    // Each view's title labels its tab.
+    expect(screen.getAllByText("Program").length).toBeGreaterThan(0);
+    expect(screen.getAllByText("Kontakt").length).toBeGreaterThan(0);
+  });
+
+  it("with BottomTabs and no visible view shows the empty menu", async () => {
+    showApp({ mainMenuType: "BottomTabs", views: [] });
+    expect(await screen.findByText("Brak danych")).toBeTruthy();
+  });
+
+  it("asks the store once to finish an incomplete start-up", async () => {
+    const { isSet, change } = showApp({});
+    await screen.findByText("Kontakt");
+    change({ views: views.slice(0, 1) });
+    await waitFor(() => expect(screen.queryByText("Kontakt")).toBeNull());
+    expect(isSet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("themes", () => {
+  it("light: the header, card and raised surfaces take the app's colours", () => {
+    const { colors } = themeFor("light");
+    expect(colors.elevation.level1).toBe("#E0E4EA");
+    expect(colors.card).toBe("#E0E4EA");
+    expect(colors.elevation.level2).toBe("#F1F3F6");
+    expect(colors.secondaryContainer).toBe("rgba(27, 19, 18, 0.125)");
+  });
+
+  it.each([["dark"]])(
+    "%s keeps the Material Design 3 dark colours, the card at level 1",
+    (scheme) => {
+      const { colors } = themeFor(scheme);
+      expect(colors.elevation).toEqual(MD3DarkTheme.colors.elevation);
+      expect(colors.secondaryContainer).toBe(MD3DarkTheme.colors.secondaryContainer);
+      expect(colors.card).toBe(MD3DarkTheme.colors.elevation.level1);
+      expect(colors.background).toBe(MD3DarkTheme.colors.background);
+    },
+  );
+
+  it.each([[null], [undefined], ["light"], ["unspecified"]])("%p counts as light", (scheme) => {
+    expect(themeFor(scheme)).toBe(themeFor("light"));
+  });
+});
