@@ -72,6 +72,8 @@ for (const variant of ["classic", "tabs"] as const) {
       );
 
       await backArrow(page).click();
+      // The menu's bell takes no second tap within 1000 ms of the first.
+      await page.waitForTimeout(1100);
       await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
       await expect(title(page, LISTED[0])).toBeVisible();
       await expect.poll(() => bellColours(page)).toEqual(LISTED.map(() => readColour));
