@@ -3,7 +3,6 @@ import type { BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
 import { Easing, Image, StyleSheet } from "react-native";
 import { Icon, List } from "react-native-paper";
 
-import { isRemoteImage } from "@/content/imageLayout";
 import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 import { EmptyMenu } from "@/screens/MenuScreen";
@@ -12,6 +11,7 @@ import type { TabParamList } from "./navigationTypes";
 import { TabBar } from "./TabBar";
 import { moreViews, tabList } from "./tabList";
 import type { TabKind } from "./tabList";
+import { viewIcon } from "./viewIcon";
 import { MyStackForFirstTab, MyStackForMoreTab, MyStackForTabs, whileFocused } from "./TabStacks";
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -29,9 +29,9 @@ const VIEW_TAB_TRANSITION: BottomTabNavigationOptions["transitionSpec"] = {
 
 /** View-tab icons keep the list-icon colour and size whatever the bar offers. */
 function ViewTabIcon({ imgSrc }: { imgSrc: unknown }) {
-  const source = textOrUndefined(imgSrc);
-  if (isRemoteImage(source)) return <Image source={{ uri: source }} style={styles.image} />;
-  return <List.Icon icon={source || "close"} />;
+  const shown = viewIcon(imgSrc, "close");
+  if ("image" in shown) return <Image source={{ uri: shown.image }} style={styles.image} />;
+  return <List.Icon icon={shown.icon} />;
 }
 
 function viewTabOptions(view: ContentView): BottomTabNavigationOptions {

@@ -1,16 +1,15 @@
-import type { ComponentProps, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Platform, StyleSheet, useWindowDimensions } from "react-native";
 import { IconButton, List, Menu, useTheme } from "react-native-paper";
 
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
-import { isRemoteImage } from "@/content/imageLayout";
-import { textOrUndefined } from "@/content/records";
 import { setTitleWithoutClipping } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 
 import { isHighlighted } from "./tabBarState";
 import type { AppTheme } from "./themes";
+import { viewIcon } from "./viewIcon";
 
 export const CLOSE_LABEL = "Zamknij";
 const DISMISS_LABEL = "Zamknij menu";
@@ -22,12 +21,11 @@ const PRESS_DELAY = Platform.select<object>({
   default: { unstable_pressDelay: PRESSED_LOOK_DELAY },
 });
 
-type IconSource = ComponentProps<typeof List.Icon>["icon"];
-
-function entryIcon(imgSrc: unknown): IconSource {
-  const source = textOrUndefined(imgSrc);
-  if (isRemoteImage(source)) return { uri: source };
-  return source || "chevron-right";
+function EntryIcon({ imgSrc, style, color }: { imgSrc: unknown; style: object; color: string }) {
+  const shown = viewIcon(imgSrc, "chevron-right");
+  // An image keeps its own colours; only icons take the list's icon colour.
+  if ("image" in shown) return <List.Icon style={style} icon={{ uri: shown.image }} />;
+  return <List.Icon style={style} icon={shown.icon} color={color} />;
 }
 
 interface OverflowMenuProps {
@@ -58,6 +56,8 @@ export function OverflowMenu(props: OverflowMenuProps) {
     >
       <List.Item
         title="MENU"
+        // Not one element for assistive technology: the close button inside must stay reachable.
+        accessible={false}
         titleNumberOfLines={2}
         titleEllipsizeMode="tail"
         titleStyle={styles.menuTitle}
@@ -74,12 +74,13 @@ export function OverflowMenu(props: OverflowMenuProps) {
             titleNumberOfLines={1}
             titleEllipsizeMode="tail"
             titleStyle={styles.entryTitle}
-            left={(iconProps) => <List.Icon {...iconProps} icon={entryIcon(view.imgSrc)} />}
+            left={(iconProps) => <EntryIcon imgSrc={view.imgSrc} {...iconProps} />}
             style={[
               styles.entry,
               isHighlighted(view.id, selectedView, currentRoute) ? highlight : null,
             ]}
             onPress={() => onPick(view)}
+            accessibilityRole="menuitem"
             {...PRESS_DELAY}
           />
         ))}

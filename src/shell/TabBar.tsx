@@ -58,8 +58,10 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
       renderIcon={({ route, focused, color }) => {
         const icon =
           descriptors[route.key]?.options.tabBarIcon?.({ focused, color, size: ICON_SIZE }) ?? null;
-        // The bar draws every icon twice (focused and not) and shows one: anchor the menu there.
-        if (route.name !== MORE_ROUTE || focused !== (currentRoute === MORE_ROUTE)) return icon;
+        // The bar draws every icon twice, focused and not, at one place and shows one of them.
+        // The menu stays with the focused drawing, so a pick that makes "More" current does
+        // not remount it in the middle of its closing animation.
+        if (route.name !== MORE_ROUTE || !focused) return icon;
         return (
           <OverflowMenu
             visible={menuOpen}
