@@ -62,6 +62,10 @@ function cells(width: string) {
 const hidden = { includeHiddenElements: true };
 
 describe("MenuScreen", () => {
+  beforeEach(() => {
+    // The preset's image loader mock answers in the old callback form only.
+    jest.spyOn(Image, "getSize").mockImplementation((_uri, success) => success?.(600, 300));
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it("lays seven views out in three columns of 32%, an unknown type keeping its empty cell", async () => {
@@ -171,9 +175,24 @@ describe("MenuScreen", () => {
     expect(routes()).toHaveLength(1);
   });
 
+  it("views lacking type, title, order or image draw a fallback, never a failure", async () => {
+    showMenu({
+      views: [
+        { id: 1 },
+        { id: 2, type: "Text", order: 2 },
+        { id: 3, type: "Graphic", title: "Bez obrazu", order: 3 },
+        { id: 4, type: "GraphicWithText", title: "Bez obrazu z opisem", order: 4 },
+        { id: 5, type: "Graphic", title: "Adres http", imgSrc: "http", order: 5 },
+      ],
+      columnsCount: 2,
+    });
+    expect(await screen.findByText("Bez obrazu")).toBeTruthy();
+    expect(screen.getByText("Bez obrazu z opisem")).toBeTruthy();
+    expect(screen.getByLabelText("Adres http")).toBeTruthy();
+    expect(cells("49%")).toHaveLength(5);
+  });
+
   it("offline, a graphic entry shows its title and description and still opens its view", async () => {
-    // The preset's image loader mock answers in the old callback form only.
-    jest.spyOn(Image, "getSize").mockImplementation((_uri, success) => success?.(600, 300));
     fakeNetwork.connected = false;
     const { routes } = showMenu({
       views: [view(1, { type: "Graphic", imgSrc: "https://x.pl/a.png", description: "Opis" })],
