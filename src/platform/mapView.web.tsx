@@ -3,19 +3,11 @@ import "leaflet/dist/leaflet.css";
 import "./mapView.web.css";
 
 import { divIcon } from "leaflet";
-import type { LatLngBoundsExpression, LatLngExpression } from "leaflet";
-import { useEffect, useMemo, useState } from "react";
+import type { LatLngBoundsExpression, LatLngExpression, Marker as LeafletMarker } from "leaflet";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { StyleSheet, View } from "react-native";
-import {
-  CircleMarker,
-  MapContainer,
-  Marker,
-  Polyline,
-  Popup,
-  TileLayer,
-  useMap,
-} from "react-leaflet";
+import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMap } from "react-leaflet";
 
 import type { Region } from "@/maps/geometry.types";
 
@@ -83,6 +75,16 @@ function PlatformMap({ id, height, initialRegion, colorScheme, children }: Platf
   );
 }
 
+/** A detached element that React draws into and Leaflet places (a marker's icon or callout). */
+function useDetachedElement(testId?: string): HTMLDivElement {
+  const [element] = useState(() => {
+    const div = document.createElement("div");
+    if (testId) div.dataset.testid = testId;
+    return div;
+  });
+  return element;
+}
+
 function PlatformMarker({
   id,
   coordinate,
@@ -93,30 +95,42 @@ function PlatformMarker({
   onCalloutPress,
   handleRef,
 }: PlatformMarkerProps) {
-  // The pin is drawn by React into the icon's own element, so it keeps the app's providers.
-  const [element] = useState(() => {
-    const div = document.createElement("div");
-    div.dataset.testid = id;
-    return div;
-  });
+  // Pin and callout are drawn by React into elements that Leaflet places, so they keep the app's
+  // providers, and the callout is laid out before it opens: Leaflet pans it into view by its size.
+  const pinElement = useDetachedElement(id);
+  const calloutElement = useDetachedElement();
+  const marker = useRef<LeafletMarker>(null);
   const hasPin = pin !== undefined;
   const width = pin?.width ?? DEFAULT_PIN;
   const height = pin?.height ?? DEFAULT_PIN;
   const icon = useMemo(
     () =>
       divIcon({
-        html: element,
+        html: pinElement,
         className: hasPin ? "map-pin" : "map-pin map-pin-default",
         iconSize: [width, height],
         iconAnchor: [width / 2, height],
         popupAnchor: [0, -height],
       }),
-    [element, hasPin, width, height],
+    [pinElement, hasPin, width, height],
   );
   const position = useMemo<LatLngExpression>(
     () => [coordinate.latitude, coordinate.longitude],
     [coordinate.latitude, coordinate.longitude],
   );
+  useEffect(() => {
+    const instance = marker.current;
+    if (!instance) return;
+    instance.bindPopup(calloutElement, { className: "map-callout", minWidth: 0, maxWidth: 10_000 });
+    return () => {
+      instance.unbindPopup();
+    };
+  }, [calloutElement]);
+  useEffect(() => {
+    // An open callout whose lines changed (a tracker's new status) is measured again.
+    const popup = marker.current?.getPopup();
+    if (popup?.isOpen()) popup.update();
+  });
   useEffect(() => {
     if (!handleRef) return;
     // Leaflet draws an HTML icon as it is: there is nothing to redraw.
@@ -125,6 +139,7 @@ function PlatformMarker({
   }, [handleRef]);
   return (
     <Marker
+      ref={marker}
       position={position}
       icon={icon}
       title={title}
@@ -132,9 +147,9 @@ function PlatformMarker({
       // Panning on focus would move the marker away from under a pressing finger or pointer.
       autoPanOnFocus={false}
     >
-      {pin ? createPortal(pin.view, element) : null}
-      <Popup className="map-callout" minWidth={0} maxWidth={10_000}>
-        {/* A DOM element: Leaflet stops the press events that Pressable listens to inside popups. */}
+      {pin ? createPortal(pin.view, pinElement) : null}
+      {createPortal(
+        // A DOM element: Leaflet stops the press events that Pressable listens to inside popups.
         <div
           role="button"
           tabIndex={0}
@@ -145,8 +160,9 @@ function PlatformMarker({
           }}
         >
           {callout}
-        </div>
-      </Popup>
+        </div>,
+        calloutElement,
+      )}
     </Marker>
   );
 }
