@@ -35,6 +35,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ["onesignal-expo-plugin", { mode: env.APP_ONESIGNAL_MODE || "development" }],
     [
+      "react-native-maps",
+      {
+        iosGoogleMapsApiKey: env.APP_GOOGLE_MAPS_API_KEY,
+        androidGoogleMapsApiKey: env.APP_GOOGLE_MAPS_API_KEY,
+      },
+    ],
+    [
       "expo-location",
       { locationWhenInUsePermission: "Aplikacja pokazuje Twoje położenie na mapie trasy." },
     ],
