@@ -16,7 +16,7 @@ async function watchProgressBar(page: Page): Promise<void> {
     const w = window as unknown as { progressSeen: boolean };
     w.progressSeen = false;
     new MutationObserver(() => {
-      if (document.querySelector('[role="progressbar"]')) w.progressSeen = true;
+      if (document.querySelector('[data-testid="splash-progress"]')) w.progressSeen = true;
     }).observe(document, { childList: true, subtree: true });
   });
 }

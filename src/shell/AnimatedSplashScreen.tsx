@@ -78,6 +78,7 @@ export function AnimatedSplashScreen({ children, image }: Props) {
           />
           {progress !== 0 ? (
             <View
+              testID="splash-progress"
               style={[
                 styles.progress,
                 { width: width * 0.8, left: width * 0.1, bottom: height * 0.1 },

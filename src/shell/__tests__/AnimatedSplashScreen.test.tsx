@@ -50,10 +50,10 @@ describe("AnimatedSplashScreen", () => {
     expect(fakeSystemUi.calls).toContain("hide");
     expect(store.setContext).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("Menu")).toBeNull();
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByTestId("splash-progress")).toBeNull();
 
     await act(async () => progress?.(50));
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.getByTestId("splash-progress")).toBeTruthy();
 
     await act(async () => sync.resolve());
     expect(screen.getByText("Menu")).toBeTruthy();
