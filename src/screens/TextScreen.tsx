@@ -7,16 +7,18 @@ import type { ContentScreenProps } from "@/shell/navigationTypes";
 
 import { ContentBlock } from "./ContentBlock";
 import { blockList, versionFooterText } from "./textBlocks";
+import { uniqueKeys } from "./uniqueKeys";
 
 /** A view's content blocks in one virtualised list; on the settings screen with the version line. */
 export function TextScreen({ route }: ContentScreenProps) {
   const { elements, optionsElements, yearVersion } = useAppContext();
   const params = route.params ?? {};
   const blocks = blockList(elements, optionsElements, params.id);
+  const keys = uniqueKeys(blocks);
   return (
     <FlatList
       data={blocks}
-      keyExtractor={(block) => String(block.id)}
+      keyExtractor={(_block, index) => keys[index]}
       renderItem={({ item, index }) => (
         <ContentBlock block={item} index={index} link={params.link} />
       )}
