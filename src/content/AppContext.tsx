@@ -24,6 +24,7 @@ export function AppContextProvider({ pilgrimageId, children, store: given }: Pro
       setContext: store.setContext,
       isSet: store.isSet,
       checkContext: store.checkContext,
+      refreshContent: store.refreshContent,
       resetContext: store.resetContext,
       setSet: store.setSet,
       setSelectedView: store.setSelectedView,

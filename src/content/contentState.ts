@@ -34,10 +34,17 @@ export interface ContentState {
 
 export type ProgressCallback = (increment: number) => void;
 
+export interface RefreshOptions {
+  /** No offline alert: a refresh the user did not ask for must not raise a dialog. */
+  quiet?: boolean;
+}
+
 export interface ContentOperations {
   setContext(progress?: ProgressCallback): Promise<void>;
   isSet(): Promise<void>;
-  checkContext(): Promise<void>;
+  checkContext(options?: RefreshOptions): Promise<void>;
+  /** `checkContext` under the update flag, one at a time. */
+  refreshContent(options?: RefreshOptions): Promise<void>;
   resetContext(): void;
   setSet(value: boolean): void;
   setSelectedView(id: Id): void;

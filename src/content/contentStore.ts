@@ -5,7 +5,7 @@ import { pushClient } from "@/platform/pushClient";
 import type { PushTags } from "@/platform/pushClient.types";
 
 import { apiService } from "./apiService";
-import type { ContentState, ProgressCallback } from "./contentState";
+import type { ContentState, ProgressCallback, RefreshOptions } from "./contentState";
 import { initialContentState } from "./contentState";
 import { getAllImagesFromCache, updateImages } from "./imageCache";
 import {
@@ -124,8 +124,8 @@ export function createContentStore(pilgrimageId: number) {
     }
   }
 
-  function setContextData(data: YearData | undefined, offline = false): void {
-    if (offline) alerts.showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
+  function setContextData(data: YearData | undefined, offline = false, quiet = false): void {
+    if (offline && !quiet) alerts.showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
     const changes: Partial<ContentState> = {
       columnsCount: numberOrUndefined(data?.columnsCount) ?? 1,
       mainMenuType: textOrUndefined(data?.mainMenuType),
@@ -166,7 +166,7 @@ export function createContentStore(pilgrimageId: number) {
     }
   }
 
-  async function checkContext(): Promise<void> {
+  async function checkContext({ quiet = false }: RefreshOptions = {}): Promise<void> {
     const pilgrimage = requestPilgrimage();
     const stored = await readStored();
     try {
@@ -179,8 +179,22 @@ export function createContentStore(pilgrimageId: number) {
       setContextData(await getActualVersion(stored, year, info));
     } catch (error) {
       log(error);
-      setContextData(stored?.data, true);
+      setContextData(stored?.data, true, quiet);
     }
+  }
+
+  let running: Promise<void> | undefined;
+
+  /** One refresh at a time under the update flag; a caller that comes meanwhile waits for it. */
+  function refreshContent(options: RefreshOptions = {}): Promise<void> {
+    if (running) return running;
+    if (state.update) return Promise.resolve();
+    patch({ update: true });
+    running = checkContext(options).finally(() => {
+      running = undefined;
+      patch({ update: false });
+    });
+    return running;
   }
 
   async function setContext(progress?: ProgressCallback): Promise<void> {
@@ -199,6 +213,7 @@ export function createContentStore(pilgrimageId: number) {
       if (!state.set) await setContext();
     },
     checkContext,
+    refreshContent,
     resetContext(): void {
       groups = [];
       const fresh = initialContentState();

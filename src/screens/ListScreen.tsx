@@ -1,14 +1,16 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { Searchbar } from "react-native-paper";
 
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
 import type { ContentView } from "@/content/types";
+import { PullToRefreshControl } from "@/platform/pullToRefresh";
 import type { ContentScreenProps } from "@/shell/navigationTypes";
 
 import { childViews, searchViews } from "./listEntries";
 import { NavigationItem } from "./NavigationItem";
+import { usePullRefresh } from "./usePullRefresh";
 
 /** A view's visible child views as entries, with a search bar for searchable views. */
 export function ListScreen({ navigation, route }: ContentScreenProps) {
@@ -27,8 +29,14 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
   const refresh = (text: string) => {
     if (navigation.isFocused()) setShown(searchViews(children(), text));
   };
-  if (route.params !== shownFor) {
+  // A finished pull-to-refresh shows the content it brought, as new parameters would.
+  const [refreshes, setRefreshes] = useState(0);
+  const [shownRefreshes, setShownRefreshes] = useState(0);
+  const countRefresh = useCallback(() => setRefreshes((n) => n + 1), []);
+  const { refreshing, onRefresh } = usePullRefresh(countRefresh);
+  if (route.params !== shownFor || refreshes !== shownRefreshes) {
     setShownFor(route.params);
+    setShownRefreshes(refreshes);
     refresh(query);
   }
   const updateSearch = (text: string) => {
@@ -51,6 +59,7 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
         data={shown}
         keyExtractor={(view) => String(view.id)}
         keyboardShouldPersistTaps="handled"
+        refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         renderItem={({ item }) => (
           <View style={styles.entry}>
             <NavigationItem navigationItem={item} link={params.link} />

@@ -8,10 +8,12 @@ import { useAppContext } from "@/content/AppContext";
 import { menuColumns } from "@/content/imageLayout";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
+import { PullToRefreshControl } from "@/platform/pullToRefresh";
 import { HeaderIconButton, NOTIFICATIONS_LABEL, SETTINGS_LABEL } from "@/shell/HeaderButtons";
 import type { StackScreenProps } from "@/shell/navigationTypes";
 
 import { NavigationItem } from "./NavigationItem";
+import { usePullRefresh } from "./usePullRefresh";
 import { useTapLock } from "./tapLock";
 
 /** Width of one grid cell in percent of the list: 49% for two columns, 32% for three. */
@@ -40,6 +42,7 @@ export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
   const columns = menuColumns(columnsCount);
   const entries = topLevelList(views, segments, tags);
   const withBell = Boolean(oneSignalAppId) && Boolean(oneSignalApiKey);
+  const { refreshing, onRefresh } = usePullRefresh();
 
   useEffect(() => {
     navigation.setOptions({
@@ -80,6 +83,7 @@ export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
         </View>
       )}
       ListEmptyComponent={EmptyMenu}
+      refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       style={{ backgroundColor: colors.background }}
     />
   );

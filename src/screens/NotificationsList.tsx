@@ -15,6 +15,7 @@ import {
   isNotificationReaded,
   keptNotifications,
   notificationsOf,
+  readIdsOf,
   sortedForList,
 } from "./notificationRules";
 import {
@@ -22,6 +23,7 @@ import {
   setReadedNotificationsIdsToAs,
 } from "./readNotifications";
 import { showDate } from "./showDate";
+import { unreadBadge } from "./unreadBadge";
 
 const CONTENT_SIZE = 14;
 
@@ -51,7 +53,9 @@ export function NotificationsList({ navigation }: { navigation: PushNavigation }
         setNotifications(sortedForList(kept));
         // This load's read state comes from the ids stored before it.
         await reading;
-        await setReadedNotificationsIdsToAs(idsToStore(kept));
+        const stored = idsToStore(kept);
+        await setReadedNotificationsIdsToAs(stored);
+        unreadBadge.recount(kept, readIdsOf(stored));
       })
       .catch(() => {
         // Dropped on purpose: the list stays as it was and the next focus change tries again.

@@ -7,6 +7,9 @@ import { ActivityIndicator, PaperProvider } from "react-native-paper";
 import { useAppContext } from "@/content/AppContext";
 import { topLevelList } from "@/content/viewLists";
 
+import { unreadBadge } from "@/screens/unreadBadge";
+
+import { STALE_AFTER_MS, useForegroundReturn } from "./foregroundReturn";
 import { buildLinking } from "./linking";
 import { ShowMenu } from "./ShowMenu";
 import { themeFor } from "./themes";
@@ -23,7 +26,16 @@ function LoadingView({ color }: { color: string }) {
 export function InnerApp() {
   const scheme = useColorScheme();
   const theme = themeFor(scheme);
-  const { views, segments, tags, mainMenuType, isSet } = useAppContext();
+  const {
+    views,
+    segments,
+    tags,
+    mainMenuType,
+    isSet,
+    refreshContent,
+    oneSignalAppId,
+    oneSignalApiKey,
+  } = useAppContext();
   const [firstRender, setFirstRender] = useState(true);
   const started = useRef(false);
 
@@ -34,6 +46,18 @@ export function InnerApp() {
     void isSet();
     setFirstRender(false);
   }, [isSet]);
+
+  useEffect(() => {
+    if (oneSignalAppId && oneSignalApiKey)
+      void unreadBadge.refresh(oneSignalAppId, oneSignalApiKey);
+  }, [oneSignalAppId, oneSignalApiKey]);
+
+  useForegroundReturn((awayMs) => {
+    if (oneSignalAppId && oneSignalApiKey)
+      void unreadBadge.refresh(oneSignalAppId, oneSignalApiKey);
+    // A pocket that lost the network must not raise a dialog at every return.
+    if (awayMs >= STALE_AFTER_MS) void refreshContent({ quiet: true });
+  });
 
   const topLevel = topLevelList(views, segments, tags);
   const loading = <LoadingView color={theme.colors.background} />;

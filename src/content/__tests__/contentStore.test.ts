@@ -282,3 +282,40 @@ describe("isSet", () => {
     expect(store.getState().set).toBe(true);
   });
 });
+
+describe("refreshContent", () => {
+  it("runs one refresh at a time under the update flag", async () => {
+    const backend = installBackend(pilgrimage(), { 2: year() });
+    const store = createContentStore(9);
+    const first = store.refreshContent();
+    expect(store.getState().update).toBe(true);
+    const second = store.refreshContent();
+    await Promise.all([first, second]);
+    expect(backend.calls.filter((c) => c === "/App/pilgrimage")).toHaveLength(1);
+    expect(store.getState()).toMatchObject({ update: false, columnsCount: 3 });
+  });
+
+  it("leaves a refresh started elsewhere under the flag alone", async () => {
+    const backend = installBackend(pilgrimage(), { 2: year() });
+    const store = createContentStore(9);
+    store.setUpdate(true);
+    await store.refreshContent();
+    expect(backend.calls).toEqual([]);
+  });
+
+  it.each([
+    ["asked for by the user", {}, [OFFLINE_ALERT]],
+    ["started on its own", { quiet: true }, []],
+  ])(
+    "offline, a refresh %s alerts accordingly and keeps the stored copy",
+    async (_n, options, shown) => {
+      await storeObjectData("actualYear", storedCopy());
+      offline();
+      const store = createContentStore(9);
+      await store.refreshContent(options);
+      expect(fakeAlerts.shown).toEqual(shown);
+      expect(store.getState().views).toHaveLength(1);
+      expect(store.getState().update).toBe(false);
+    },
+  );
+});

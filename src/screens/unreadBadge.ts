@@ -1,0 +1,60 @@
+import { useSyncExternalStore } from "react";
+
+import { oneSignalService } from "@/content/oneSignalService";
+import type { PushNotification } from "@/content/oneSignalService";
+
+import { isNotificationReaded, keptNotifications, notificationsOf } from "./notificationRules";
+import { getReadedNotificationsIdsFromAs } from "./readNotifications";
+
+// The number of sent notifications not seen yet; undefined hides the badge.
+let unread: number | undefined;
+const listeners = new Set<() => void>();
+
+function publish(next: number | undefined): void {
+  unread = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Unread by the notifications screen's own rule: not among the first stored read-ids. */
+export function countUnread(
+  kept: readonly PushNotification[],
+  readIds: readonly string[] | undefined,
+): number {
+  return kept.filter((n) => !isNotificationReaded(n, readIds)).length;
+}
+
+/** The badge's text: nothing at 0, "99+" above 99. */
+export function badgeText(count: number | undefined): string | undefined {
+  if (!count || count < 1) return undefined;
+  return count > 99 ? "99+" : String(count);
+}
+
+export const unreadBadge = {
+  current: (): number | undefined => unread,
+  /** Asks the push service; a failure hides the badge. */
+  async refresh(appId: string, key: string): Promise<void> {
+    try {
+      const all = notificationsOf(await oneSignalService.getNotifications(appId, key));
+      if (!all) throw new Error("no notifications list");
+      publish(countUnread(keptNotifications(all), await getReadedNotificationsIdsFromAs()));
+    } catch {
+      publish(undefined);
+    }
+  },
+  /** After the notifications screen stored what it listed. */
+  recount(kept: readonly PushNotification[], readIds: readonly string[] | undefined): void {
+    publish(countUnread(kept, readIds));
+  },
+  reset(): void {
+    publish(undefined);
+  },
+};
+
+export function useUnreadCount(): number | undefined {
+  return useSyncExternalStore(subscribe, unreadBadge.current);
+}
