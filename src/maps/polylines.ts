@@ -2,24 +2,33 @@ import { isRecord } from "@/content/records";
 
 import type { LatLng, Polyline } from "./geometry.types";
 
-// parseFloat reads the longest leading number and skips leading white space, so a blank
-// after the comma or a carriage return at the end of a row does no harm.
-function rowPoint(row: string): LatLng | undefined {
-  const comma = row.indexOf(",");
-  if (comma < 0) return undefined;
-  const latitude = parseFloat(row);
-  const longitude = parseFloat(row.slice(comma + 1));
-  return Number.isFinite(latitude) && Number.isFinite(longitude)
-    ? { latitude, longitude }
-    : undefined;
-}
+import { leadingNumber } from "./leadingNumber";
 
+/**
+ * The points of a line text: one row per line feed, empty rows dropped, latitude before the first
+ * comma and longitude after it, each read leniently (a blank after the comma or a carriage return
+ * at the end does no harm). Rows without two numbers are left out. Scans without splitting:
+ * route texts run to 100,000 rows.
+ */
 function linePoints(text: string): LatLng[] {
   const points: LatLng[] = [];
-  for (const row of text.split("\n")) {
-    if (row === "") continue;
-    const point = rowPoint(row);
-    if (point) points.push(point);
+  const length = text.length;
+  let comma = -1;
+  let start = 0;
+  while (start <= length) {
+    let end = text.indexOf("\n", start);
+    if (end < 0) end = length;
+    // The next comma is looked up once and reused by the rows before it, so rows without a
+    // comma cost no second scan.
+    if (comma < start) comma = text.indexOf(",", start);
+    if (end > start && comma >= 0 && comma < end) {
+      const latitude = leadingNumber(text, start, end);
+      const longitude = leadingNumber(text, comma + 1, end);
+      if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
+        points.push({ latitude, longitude });
+      }
+    }
+    start = end + 1;
   }
   return points;
 }
