@@ -59,6 +59,9 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
         data={shown}
         keyExtractor={(view) => String(view.id)}
         keyboardShouldPersistTaps="handled"
+        // The screen and one more below: every keystroke of a search redraws the whole window,
+        // and the default of 21 screens of a long list costs several frames.
+        windowSize={3}
         refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         renderItem={({ item }) => (
           <View style={styles.entry}>

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 
 import { externalLinking } from "@/content/externalLinks";
 import { setTitle } from "@/content/titles";
@@ -43,8 +43,15 @@ interface Props {
   isNotMenu?: boolean;
 }
 
-/** One view as a menu entry, with its action: open the view, a web page or the e-mail composer. */
-export function NavigationItem({ navigationItem: view, link, isNotMenu }: Props) {
+/**
+ * One view as a menu entry, with its action: open the view, a web page or the e-mail composer.
+ * Memoised, so a list filtered again keeps the entries it still shows without drawing them anew.
+ */
+export const NavigationItem = memo(function NavigationItem({
+  navigationItem: view,
+  link,
+  isNotMenu,
+}: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
   const tapLock = useTapLock();
   const kind = entryKind(view.type);
@@ -89,4 +96,4 @@ export function NavigationItem({ navigationItem: view, link, isNotMenu }: Props)
     return <GraphicListItem view={view} isNotMenu={isNotMenu} onPress={onPress} />;
   }
   return <GraphicWithTextListItem view={view} onPress={onPress} />;
-}
+});
