@@ -151,9 +151,12 @@ export function richText(random, length) {
   return html.endsWith("</p>") || html.endsWith("</ul>") ? html : `${html}</p>`;
 }
 
-/** A place with a feature, for lists of many entries: "Łódź – kaplica przydrożna nr 12". */
+/**
+ * A place with a feature, for lists of many entries: "Łódź – kaplica przydrożna nr 0012". The
+ * number has four digits, so no title is the beginning of another.
+ */
 export function placeTitle(/** @type {Random} */ random, /** @type {number} */ n) {
-  return `${random.pick(PLACES)} – ${random.pick(KINDS)} nr ${n}`;
+  return `${random.pick(PLACES)} – ${random.pick(KINDS)} nr ${String(n).padStart(4, "0")}`;
 }
 
 /** @param {Random} random */

@@ -1,6 +1,6 @@
 // Turns app modules into one plain script for a blank page, so pure functions of the app run in
-// the browser's own engine: each TypeScript file is transpiled to CommonJS and linked by a tiny
-// module table. Type-only imports vanish in the transpiling.
+// the browser's own engine (or in Node, to know what a screen should show): each TypeScript
+// file is transpiled to CommonJS and linked by a tiny module table. Type-only imports vanish.
 import fs from "node:fs";
 import path from "node:path";
 import ts from "typescript";
@@ -17,6 +17,18 @@ function resolveModule(from, specifier) {
   for (const candidate of [`${base}.ts`, `${base}.tsx`, path.join(base, "index.ts")])
     if (fs.existsSync(candidate)) return candidate;
   throw new Error(`Cannot find ${specifier} from ${from}`);
+}
+
+/**
+ * The merged exports of the given modules, run in Node.
+ * @param {string[]} files
+ * @returns {Record<string, any>}
+ */
+export function loadInNode(files) {
+  /** @type {Record<string, any>} */
+  const window = {};
+  new Function("window", scriptOf(files, "modules"))(window);
+  return window.modules;
 }
 
 /**

@@ -29,6 +29,9 @@ import { summary } from "./stats.mjs";
 
 export const PILGRIMAGE_ID = 9;
 const SEEN_TIMEOUT = 120_000;
+// Chromium keeps compiled code of a script after it ran a few times; both apps are measured
+// with their code cache as warm as a phone's installed bundle.
+const WARM_LOADS = 3;
 
 /** @param {Page} page @returns {Promise<number>} ms from navigation start to the watched text */
 export async function seenAfterNavigation(page) {
@@ -67,10 +70,12 @@ export async function storedStartup(setup, yearJson) {
   const barePageContext = await watchingContext(setup, setup.bareText);
   try {
     const page = await appContext.newPage();
-    await timedGoto(page, setup.app.url);
-    await settle(page);
     const barePage = await barePageContext.newPage();
-    await timedGoto(barePage, setup.bare.url);
+    for (let i = 0; i < WARM_LOADS; i++) {
+      await timedGoto(page, setup.app.url);
+      await settle(page);
+      await timedGoto(barePage, setup.bare.url);
+    }
     const app = [];
     const bare = [];
     const read = [];
@@ -90,6 +95,7 @@ export async function storedStartup(setup, yearJson) {
     }
     return {
       app: summary(app),
+      floor: summary(app.map((_, i) => bare[i] + read[i] + rtt[i])),
       bare: summary(bare),
       read: summary(read),
       rtt: summary(rtt),
@@ -137,7 +143,12 @@ export async function downloadStartup(setup, yearJson, yearId) {
       }),
     );
   }
-  return { app: summary(app), bare: summary(bare), fetchStore: summary(fetchStore) };
+  return {
+    app: summary(app),
+    floor: summary(app.map((_, i) => bare[i] + fetchStore[i])),
+    bare: summary(bare),
+    fetchStore: summary(fetchStore),
+  };
 }
 
 /**
@@ -154,6 +165,7 @@ export async function startupHeap(setup, yearJson) {
     const page = await context.newPage();
     await timedGoto(page, setup.app.url);
     await settle(page);
+    for (let i = 1; i < WARM_LOADS; i++) await timedGoto(page, setup.app.url);
     const cdp = await context.newCDPSession(page);
     const peaks = [];
     for (let i = 0; i < setup.runs; i++) {

@@ -1,4 +1,5 @@
 // The printed table of figures: median, spread, floor, ratio and target of each.
+import { summary } from "./stats.mjs";
 
 /**
  * @typedef {object} Figure
@@ -6,19 +7,23 @@
  * @property {string} name
  * @property {string} unit "ms", "B" or "MB"
  * @property {import("./stats.mjs").Summary} value
- * @property {number} floor
+ * @property {import("./stats.mjs").Summary} floor measured in the same rounds as the value
  * @property {string} floorNote what the floor is made of
  * @property {number} target the largest ratio that meets the target
- * @property {number} ratio
+ * @property {number} ratio the median of the rounds' ratios, figure over floor
  * @property {boolean} met
  */
 
 /**
+ * A figure's ratio is taken round by round, each value over the floor of its own round, so a
+ * machine that slows down for a while slows both; a floor of one run stands for every round.
  * @param {Omit<Figure, "ratio" | "met">} figure
  * @returns {Figure}
  */
 export function figure(figure) {
-  const ratio = figure.value.median / figure.floor;
+  const { value, floor } = figure;
+  const ratios = value.runs.map((v, i) => v / (floor.runs[i] ?? floor.runs[0]));
+  const ratio = summary(ratios).median;
   return { ...figure, ratio, met: ratio <= figure.target };
 }
 
@@ -40,7 +45,7 @@ export function formatTable(figures) {
       f.value.min === f.value.max
         ? ""
         : `${show(f.value.min, f.unit)} – ${show(f.value.max, f.unit)}`,
-      show(f.floor, f.unit),
+      show(f.floor.median, f.unit),
       `${f.ratio.toFixed(2)}×`,
       `≤ ${f.target}×`,
       f.met ? "ok" : "MISSED",

@@ -1,0 +1,171 @@
+// Every figure of the benchmark: how it is measured and what its floor and target are.
+import { APP_DIST, BARE_DIST } from "./builds.mjs";
+import { bundleBytes } from "./bundleFigure.mjs";
+import { BENCH_YEAR } from "./generateYear.mjs";
+import { POLYLINE_POINTS, polylineFigure } from "./polylineFigure.mjs";
+import { searchFigure, textScreenFigure } from "./screenFigures.mjs";
+import { downloadStartup, startupHeap, storedStartup } from "./startupFigures.mjs";
+import { summary } from "./stats.mjs";
+import { figure } from "./table.mjs";
+
+/** @typedef {import("./table.mjs").Figure} Figure */
+/** @typedef {{ size: number, year: { views: any[] }, json: string }} BenchYear */
+/**
+ * @typedef {object} BenchContext
+ * @property {import("./startupFigures.mjs").StartupSetup} setup
+ * @property {BenchYear[]} years smallest first
+ * @property {number | string} yearId the year the sample backend names as active
+ * @property {(message: string) => void} step
+ */
+
+/** @param {number} n */
+const count = (n) => n.toLocaleString("en-US");
+/** @param {number} size */
+const millions = (size) => `${size / 1e6}M`;
+/** @param {BenchContext} b */
+const largest = (b) => b.years[b.years.length - 1];
+
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function stored(b) {
+  const out = [];
+  for (const { size, json } of b.years) {
+    b.step(`Start-up with a stored copy, ${millions(size)} (${b.setup.runs} rounds)`);
+    const r = await storedStartup(b.setup, json);
+    out.push(
+      figure({
+        id: `1.${millions(size)}`,
+        name: `Start-up, stored copy, ${count(json.length)} chars`,
+        unit: "ms",
+        value: r.app,
+        floor: r.floor,
+        floorNote: `bare app ${r.bare.median.toFixed(1)} + read and parse ${r.read.median.toFixed(1)} + pilgrimage round trip ${r.rtt.median.toFixed(1)} ms`,
+        target: 1.5,
+      }),
+    );
+  }
+  return out;
+}
+
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function download(b) {
+  const out = [];
+  for (const { size, json } of b.years) {
+    b.step(`Start-up with a new year to download, ${millions(size)} (${b.setup.runs} rounds)`);
+    const r = await downloadStartup(b.setup, json, b.yearId);
+    out.push(
+      figure({
+        id: `2.${millions(size)}`,
+        name: `Start-up, download, ${count(json.length)} chars`,
+        unit: "ms",
+        value: r.app,
+        floor: r.floor,
+        floorNote: `bare app, fresh ${r.bare.median.toFixed(1)} + fetch, parse and store ${r.fetchStore.median.toFixed(1)} ms`,
+        target: 1.5,
+      }),
+    );
+  }
+  return out;
+}
+
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function search(b) {
+  const children = count(BENCH_YEAR.search.children);
+  b.step(`Search in a list of ${children} children (${b.setup.runs} rounds)`);
+  const r = await searchFigure(b.setup, largest(b).json, largest(b).year);
+  return [
+    figure({
+      id: "3",
+      name: `Search, ${children} children, keystroke to list`,
+      unit: "ms",
+      value: r.value,
+      floor: r.floor,
+      floorNote: `one frame at 60 Hz; each of the ${r.keystrokes} keystrokes of "${BENCH_YEAR.search.query}" in every round`,
+      target: 1,
+    }),
+  ];
+}
+
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function textScreens(b) {
+  const { longText, shortText } = BENCH_YEAR;
+  b.step(
+    `Text screens of ${longText.blocks} and ${shortText.blocks} blocks (${b.setup.runs} rounds each)`,
+  );
+  const r = await textScreenFigure(b.setup, largest(b).json);
+  return [
+    figure({
+      id: "4",
+      name: `Text screen, ${longText.blocks} blocks, tap to first block`,
+      unit: "ms",
+      value: r.value,
+      floor: r.floor,
+      floorNote: `the same for a text screen of ${shortText.blocks} blocks ${r.floor.median.toFixed(1)} ms`,
+      target: 1.5,
+    }),
+  ];
+}
+
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function routeLines(b) {
+  b.step(`Route lines, ${count(POLYLINE_POINTS)} points (${b.setup.runs} rounds)`);
+  const r = await polylineFigure(b.setup);
+  return [
+    figure({
+      id: "5",
+      name: `decodePolylines + countDelta, ${count(POLYLINE_POINTS)} points`,
+      unit: "ms",
+      value: r.decode,
+      floor: r.parse,
+      floorNote: `JSON.parse of the same ${count(r.characters)}-character text ${r.parse.median.toFixed(2)} ms (creating the points alone: ${r.allocate.median.toFixed(1)} ms)`,
+      target: 3,
+    }),
+  ];
+}
+
+/** @returns {Promise<Figure[]>} */
+async function bundle() {
+  const app = bundleBytes(APP_DIST);
+  const bare = bundleBytes(BARE_DIST);
+  return /** @type {const} */ (["raw", "gzip"]).map((kind) =>
+    figure({
+      id: `6.${kind}`,
+      name: `Web bundle, ${kind}`,
+      unit: "B",
+      value: summary([app[kind]]),
+      floor: summary([bare[kind]]),
+      floorNote: `bare app with the same kits, ${kind}`,
+      target: 1.3,
+    }),
+  );
+}
+
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function heap(b) {
+  const { size, json } = largest(b);
+  b.step(`Peak JavaScript heap, stored copy, ${millions(size)} (${b.setup.runs} rounds)`);
+  const peak = await startupHeap(b.setup, json);
+  // V8 keeps Polish text at two bytes a character: the text's bytes, twice over.
+  const floor = 2 * (2 * json.length);
+  return [
+    figure({
+      id: "7",
+      name: `Peak JS heap, start-up, ${count(json.length)} chars`,
+      unit: "MB",
+      value: peak,
+      floor: summary([floor]),
+      floorNote: `2 × ${(floor / 2e6).toFixed(1)} MB, the year's text in UTF-16: one copy of the text plus the parsed objects`,
+      target: 3,
+    }),
+  ];
+}
+
+/** The figures in the order of the table, by their number. */
+export const FIGURES = [
+  ["1", stored],
+  ["2", download],
+  ["3", search],
+  ["4", textScreens],
+  ["5", routeLines],
+  ["6", bundle],
+  ["7", heap],
+];
