@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { Platform, StyleSheet, useWindowDimensions } from "react-native";
-import { IconButton, List, Menu, useTheme } from "react-native-paper";
+import { Platform, StyleSheet, View, useWindowDimensions } from "react-native";
+import { IconButton, List, Menu, Text, useTheme } from "react-native-paper";
 
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
@@ -54,17 +54,14 @@ export function OverflowMenu(props: OverflowMenuProps) {
       overlayAccessibilityLabel={DISMISS_LABEL}
       style={{ width: width * 0.98, left: width * 0.01 }}
     >
-      <List.Item
-        title="MENU"
-        // Not one element for assistive technology: the close button inside must stay reachable.
-        accessible={false}
-        titleNumberOfLines={2}
-        titleEllipsizeMode="tail"
-        titleStyle={styles.menuTitle}
-        right={() => (
-          <IconButton icon="close" size={24} onPress={onClose} accessibilityLabel={CLOSE_LABEL} />
-        )}
-      />
+      {/* A plain row: a list item without a press of its own would mark the close button
+          inside it as disabled for assistive technology. */}
+      <View style={styles.titleRow}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.menuTitle}>
+          MENU
+        </Text>
+        <IconButton icon="close" size={24} onPress={onClose} accessibilityLabel={CLOSE_LABEL} />
+      </View>
       {views
         .filter((view) => isPrivate(view, segments, tags))
         .map((view) => (
@@ -89,7 +86,8 @@ export function OverflowMenu(props: OverflowMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  menuTitle: { fontWeight: "bold", fontSize: 16 },
+  titleRow: { flexDirection: "row", alignItems: "center", paddingLeft: 16, paddingRight: 8 },
+  menuTitle: { flex: 1, fontWeight: "bold", fontSize: 16 },
   entryTitle: { fontWeight: "bold" },
   entry: { borderRadius: 20 },
 });

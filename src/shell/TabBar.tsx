@@ -2,7 +2,7 @@ import type { BottomTabBarProps, BottomTabNavigationOptions } from "@react-navig
 import { CommonActions } from "@react-navigation/native";
 import { useState } from "react";
 import { StyleSheet } from "react-native";
-import { BottomNavigation, Text, useTheme } from "react-native-paper";
+import { BottomNavigation, Text, TouchableRipple, useTheme } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import type { ContentView } from "@/content/types";
@@ -10,6 +10,7 @@ import type { ContentView } from "@/content/types";
 import { OverflowMenu } from "./OverflowMenu";
 import { barState, pickParams } from "./tabBarState";
 import { MORE_ROUTE } from "./tabList";
+import { pickedScreenParams } from "./TabStacks";
 import type { AppTheme } from "./themes";
 
 const ICON_SIZE = 24;
@@ -35,7 +36,21 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
   const pick = (view: ContentView) => {
     setMenuOpen(false);
     setSelectedView(view.id);
-    navigation.navigate(MORE_ROUTE, { params: pickParams(view) });
+    const picked = pickParams(view);
+    navigation.navigate(MORE_ROUTE, { params: picked });
+    // "More" builds its stack from the pick only when it is entered; while it is current, a new
+    // pick starts its stack again at the picked view.
+    const moreStack =
+      currentRoute === MORE_ROUTE ? state.routes[state.index]?.state?.key : undefined;
+    if (moreStack) {
+      navigation.dispatch({
+        ...CommonActions.reset({
+          index: 0,
+          routes: [{ name: "MainScreen", params: pickedScreenParams(picked) }],
+        }),
+        target: moreStack,
+      });
+    }
   };
 
   return (
@@ -45,6 +60,16 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
       labeled
       shifting={false}
       style={{ backgroundColor: theme.colors.elevation.level1 }}
+      renderTouchable={({ key, route: _route, children, ...touchable }) => (
+        // The web build reads the selected tab from aria-selected, not from accessibilityState.
+        <TouchableRipple
+          key={key}
+          {...touchable}
+          aria-selected={touchable.accessibilityState?.selected}
+        >
+          {children}
+        </TouchableRipple>
+      )}
       renderLabel={({ route, color }) => (
         // One line: a long title would run into its neighbours' labels.
         <Text variant="labelMedium" numberOfLines={1} style={[styles.label, { color }]}>

@@ -58,6 +58,11 @@ export function MyStackForTabs({ route }: TabStackProps) {
   );
 }
 
+/** The first screen of the "More" tab for a view picked in the overflow menu. */
+export function pickedScreenParams(picked: NonNullable<RouteParams["params"]>): RouteParams {
+  return { ...firstScreenParams(picked, picked.headerText ?? "") };
+}
+
 export function MyStackForMoreTab({ route }: TabStackProps) {
   const theme = useTheme<AppTheme>();
   const { views } = useAppContext();
@@ -67,11 +72,10 @@ export function MyStackForMoreTab({ route }: TabStackProps) {
     ? undefined
     : views.find((candidate) => sameId(candidate.id, firstOfMore?.id));
   const initialParams = picked
-    ? firstScreenParams(picked, picked.headerText ?? "")
+    ? pickedScreenParams(picked)
     : firstScreenParams(view, setTitle(view));
   return (
-    // A new pick builds the stack anew, so it shows the picked view at once.
-    <Stack.Navigator key={String(initialParams?.id)} screenOptions={stackScreenOptions(theme)}>
+    <Stack.Navigator screenOptions={stackScreenOptions(theme)}>
       <Stack.Screen name="MainScreen" component={MainScreen} initialParams={initialParams} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />

@@ -205,7 +205,7 @@ describe("tab bar", () => {
   });
 
   it("shows a pick in the More tab and marks it only while More is current", async () => {
-    const { store, current } = await showTabs();
+    const { store, current, stackOf } = await showTabs();
     await openMenu();
     await tap(entry("Kontakt"));
 
@@ -214,12 +214,15 @@ describe("tab bar", () => {
       name: "More",
       params: { params: { id: 6, headerText: "Kontakt" } },
     });
+    expect(stackOf()).toEqual([["MainScreen", 6]]);
     await openMenu();
     expect(backgroundOf(entry("Kontakt"))).toBe(theme.colors.secondaryContainer);
     expect(backgroundOf(entry("Informacje"))).toBeUndefined();
 
     await tap(entry("Informacje"));
     expect(current().params).toMatchObject({ params: { id: 5, headerText: "Informacje" } });
+    // Picked while More is current: its stack starts again at the new view.
+    expect(stackOf()).toEqual([["MainScreen", 5]]);
     await tap(tab("Widok 2"));
     expect(current().name).toBe("2");
     await openMenu();
