@@ -280,6 +280,27 @@ describe("MapElement", () => {
     expect(fakeMapView.redraws).toHaveLength(redraws);
   });
 
+  it("does not wait for a slow answer: each answer replaces the positions when it arrives", async () => {
+    let answerSlow: (r: Response) => void = () => undefined;
+    const bodies = answerGps(
+      positions(at(4101, "online  ", 51.6, 19.5)),
+      () => new Promise<Response>((resolve) => (answerSlow = resolve)),
+      positions(at(4101, "online  ", 51.4, 19.7)),
+    );
+    await showMap({ mapId: 1 });
+    await tick();
+    await tick();
+    expect(bodies).toHaveLength(3);
+    const coordinate = () => screen.UNSAFE_getAllByType(PlatformMarker)[2].props.coordinate;
+    expect(coordinate()).toEqual({ latitude: 51.4, longitude: 19.7 });
+    // The older answer comes last and wins.
+    await act(async () => {
+      answerSlow(Response.json([at(4101, "online  ", 51.5, 19.6)]));
+    });
+    await settle();
+    expect(coordinate()).toEqual({ latitude: 51.5, longitude: 19.6 });
+  });
+
   it("never asks the backend for a map without trackers", async () => {
     const bodies = answerGps(positions(at(4101, "online  ", 51.6, 19.5)));
     await showMap({ mapId: 2 });
