@@ -170,6 +170,19 @@ test("a tab's first screen has the settings and bell, a child view only the back
   await expect(headerButton(page, "Wstecz")).toHaveCount(0);
 });
 
+test("after a link into the first tab, that tab opens at its own view again", async ({ page }) => {
+  await page.goto("/list/true/141");
+  await waitForShell(page);
+  await expect(header(page, "Postój w Gomunicach")).toBeVisible();
+  await expect(currentTab(page, "Program pielgrzymki")).toBeVisible();
+
+  await tab(page, "Trasa i mapa").click();
+  await expect(header(page, "Trasa i mapa")).toBeVisible();
+  await tab(page, "Program pielgrzymki").click();
+  await expect(header(page, "Program dzień po dniu")).toBeVisible();
+  await expect(header(page, "Postój w Gomunicach")).toHaveCount(0);
+});
+
 test("a private view appears in the menu once the user joins its group", async ({ page }) => {
   await start(page);
   await openMenu(page);

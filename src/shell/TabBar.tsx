@@ -98,20 +98,13 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
           />
         );
       }}
-      onTabPress={({ route, preventDefault }) => {
+      onTabPress={({ route }) => {
         if (route.name === MORE_ROUTE) {
           setMenuOpen(true);
           return;
         }
-        const event = navigation.emit({
-          type: "tabPress",
-          target: route.key,
-          canPreventDefault: true,
-        });
-        if (event.defaultPrevented) {
-          preventDefault();
-          return;
-        }
+        // No "tabPress" event: the stacks would answer it on the current tab by going back to
+        // their first screen, and a press on the current tab leaves its stack as it is.
         navigation.dispatch({
           ...CommonActions.navigate(route.name, route.params),
           target: shown.key,

@@ -236,6 +236,10 @@ describe("tab bar", () => {
       ["MainScreen", 1],
       ["MainScreen", 11],
     ]);
+    // A press on the current tab leaves its stack as it is.
+    await tap(tab("Program"));
+    expect(stackOf()).toHaveLength(2);
+
     await tap(tab("Widok 2"));
     await tap(tab("Program"));
     expect(stackOf()).toEqual([["MainScreen", 1]]);
