@@ -6,10 +6,19 @@ import { test, expect, waitForShell } from "./fixtures";
 async function openPath(page: Page, ...entries: string[]) {
   await page.goto("/");
   await waitForShell(page);
-  for (const entry of entries) {
+  const entryNamed = async (entry: string) => {
     const graphic = page.getByRole("button", { name: entry, exact: true });
-    const target = (await graphic.count()) > 0 ? graphic : page.getByText(entry, { exact: true });
-    await target.last().click();
+    return ((await graphic.count()) > 0 ? graphic : page.getByText(entry, { exact: true })).last();
+  };
+  for (const [i, entry] of entries.entries()) {
+    const next = entries[i + 1];
+    // On a busy machine a tap can land before the screen takes taps: tap again until it opened.
+    await expect(async () => {
+      if (next && (await page.getByText(next, { exact: true }).count()) > 0) return;
+      await (await entryNamed(entry)).click({ timeout: 2000 });
+      if (next)
+        await expect(page.getByText(next, { exact: true }).last()).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
   }
 }
 
@@ -51,8 +60,11 @@ test.describe("list screen search", () => {
     const field = page.getByPlaceholder("Szukaj...");
     await expect(field).toBeVisible();
     await expect(page.getByText("Łódź", { exact: true })).toBeVisible();
+    // The list draws its rows in batches and only near the screen: the last come on scrolling.
+    await expect
+      .poll(() => guideEntries(page))
+      .toEqual(expect.arrayContaining(["Łódź", "Częstochowa"]));
     const all = await guideEntries(page);
-    expect(all).toEqual(expect.arrayContaining(["Łódź", "Wróć do góry"]));
 
     for (const query of ["lodz", "ŁÓDŹ"]) {
       await field.fill(query);
@@ -69,8 +81,8 @@ test.describe("list screen search", () => {
     await page.screenshot({ path: "/tmp/screens-search-gory.png" });
 
     await field.fill("");
-    await expect(page.getByText("Wróć do góry", { exact: true })).toBeVisible();
-    expect(await guideEntries(page)).toEqual(all);
+    await expect(page.getByText("Łódź", { exact: true })).toBeVisible();
+    await expect.poll(() => guideEntries(page)).toEqual(all);
   });
 
   test("a list that is not searchable has no search bar", async ({ page }) => {

@@ -51,6 +51,14 @@ export const test = base.extend<{ demoOptions: DemoOptions; demo: DemoServer }>(
   baseURL: async ({ demo }, use) => {
     await use(demo.url);
   },
+  // Everything the tests need runs on this machine: map tiles and other outside hosts are cut.
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => url.hostname !== "127.0.0.1" && url.hostname !== "localhost",
+      (route) => route.abort("internetdisconnected"),
+    );
+    await use(context);
+  },
 });
 
 export { expect };

@@ -125,9 +125,11 @@ test.describe("when the push service fails", () => {
       demo.state.faults.notifications = fault;
       await page.goto("/");
       await waitForShell(page);
+      // The bell's unread count asks once at start-up; the list asks again when it opens.
+      await expect.poll(() => requestsTo(demo, "/api/v1/notifications").length).toBe(1);
       await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
       await expect(heading(page, "Powiadomienia")).toBeVisible();
-      await expect.poll(() => requestsTo(demo, "/api/v1/notifications").length).toBe(1);
+      await expect.poll(() => requestsTo(demo, "/api/v1/notifications").length).toBe(2);
       await expect(page.getByTestId("notification-bell")).toHaveCount(0);
       await expect(alertDialog(page)).toHaveCount(0);
     });

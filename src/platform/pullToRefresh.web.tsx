@@ -20,6 +20,8 @@ export function PullToRefreshControl({
 }: PullToRefreshProps) {
   const container = useRef<View>(null);
   const startY = useRef<number | undefined>(undefined);
+  // Touch events can come faster than renders: the release reads the distance from the ref.
+  const distance = useRef(0);
   const [pulled, setPulled] = useState(0);
 
   const atTop = () => {
@@ -37,11 +39,13 @@ export function PullToRefreshControl({
       onTouchMove={(event) => {
         const y = touchY(event);
         if (startY.current === undefined || y === undefined) return;
-        setPulled(Math.max(0, y - startY.current));
+        distance.current = Math.max(0, y - startY.current);
+        setPulled(distance.current);
       }}
       onTouchEnd={() => {
-        if (pulled >= PULL_DISTANCE && !refreshing) onRefresh();
+        if (distance.current >= PULL_DISTANCE && !refreshing) onRefresh();
         startY.current = undefined;
+        distance.current = 0;
         setPulled(0);
       }}
     >
