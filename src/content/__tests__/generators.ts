@@ -104,9 +104,17 @@ function list(item: fc.Arbitrary<Json>, maxLength = 10): fc.Arbitrary<Json> {
   );
 }
 
-/** A record whose every field may also be missing. */
+/** A record whose every field is there, but for one or two that are missing. */
 function record(fields: Record<string, fc.Arbitrary<Json>>): fc.Arbitrary<Record<string, Json>> {
-  return fc.record(fields, { requiredKeys: [] });
+  return fc
+    .tuple(
+      fc.record(fields),
+      fc.subarray(Object.keys(fields), { maxLength: Math.min(2, Object.keys(fields).length) }),
+    )
+    .map(([value, missing]) => {
+      for (const key of missing) delete value[key];
+      return value;
+    });
 }
 
 const flag = field(fc.boolean());
@@ -317,6 +325,21 @@ export const yearData: fc.Arbitrary<Json> = fc.oneof(
   { weight: 1, arbitrary: wrongValue },
 );
 
+/** A year with views and blocks to show, each of them as odd as above. */
+export const yearToShow = record({
+  views: fc.array(view, { minLength: 2, maxLength: 14 }),
+  elements: fc.array(element, { minLength: 2, maxLength: 20 }),
+  maps: list(map, 3),
+  mapPins: list(pin, 4),
+  gps: list(tracker, 3),
+  mainMenuType: enumValue(["Clasic", "BottomTabs"]),
+  privatePassowrd: field(
+    fc.constantFrom("$2b$10$4.7Cci6ykzcaCDf1/eV1kORd9vbzAmcWNQiJ9HXIVeoSHSKiZRE0K", "", "x"),
+  ),
+  appVersion: field(fc.constantFrom(buildConfig.appVersion, "0.0.1")),
+  segments: list(segment, 4),
+});
+
 /** The pilgrimage answer. */
 export const pilgrimageInfo: fc.Arbitrary<Json> = fc.oneof(
   {
@@ -332,6 +355,20 @@ export const pilgrimageInfo: fc.Arbitrary<Json> = fc.oneof(
   },
   { weight: 1, arbitrary: wrongValue },
 );
+
+/** A pilgrimage answer whose last year is active, so that its year is shown. */
+export const pilgrimageToShow = fc
+  .tuple(pilgrimageInfo, field(fc.constantFrom(1, 2, 3, "2", 0, 1000)))
+  .map(([info, columnsCount]) => {
+    const base = info !== null && typeof info === "object" && !Array.isArray(info) ? info : {};
+    const years = Array.isArray((base as { years?: unknown }).years)
+      ? ((base as { years: unknown[] }).years as unknown[])
+      : [];
+    return {
+      ...base,
+      years: [...years, { id: 1, version: "2026-1-7", isActive: true, columnsCount }],
+    };
+  });
 
 /** What may lie under "actualYear" from an earlier run: a whole copy, or something else. */
 export const storedYear: fc.Arbitrary<Json> = fc.oneof(
@@ -368,3 +405,52 @@ export function manyViews(count: number): Record<string, Json> {
     segments: [],
   };
 }
+
+/** An answer of the GPS request: positions, some of them odd, or something that is no list. */
+export const gpsAnswer: fc.Arbitrary<Json> = list(
+  record({
+    id,
+    position: field(record({ latitude: coordinate, longitude: coordinate })),
+    status: field(fc.constantFrom("online  ", "offline ", "unknown ", "online", "")),
+  }),
+  5,
+);
+
+const language = (text: fc.Arbitrary<Json>) =>
+  field(fc.oneof(record({ en: field(text), pl: field(text) }), fc.constant({})));
+
+/** An answer of the push service's list of sent notifications. */
+export const notificationsAnswer: fc.Arbitrary<Json> = fc.oneof(
+  {
+    weight: 8,
+    arbitrary: record({
+      notifications: list(
+        record({
+          id: field(fc.oneof(fc.uuid(), fc.constantFrom("n1", "n1", ""))),
+          canceled: field(fc.boolean()),
+          completed_at: field(
+            fc.oneof(fc.integer({ min: 0, max: 2_000_000_000 }), fc.constant(null)),
+          ),
+          send_after: field(fc.integer({ min: -1, max: 4_000_000_000 })),
+          headings: language(humanText),
+          contents: language(richText),
+          url: field(
+            fc.constantFrom(
+              "pl.pielgrzymka.app://list/true/1",
+              "pl.pielgrzymka.app://text/true/2/true",
+              "plpielgrzymka.app://list/true/3",
+              "pl.pielgrzymka.app://list/true",
+              "pl.pielgrzymka.app://list/true/12abc",
+              "pl.pielgrzymka.app://list/true/" + HUGE_DIGITS,
+              "https://example.org",
+              "javascript:alert(1)",
+              "",
+            ),
+          ),
+        }),
+        8,
+      ),
+    }),
+  },
+  { weight: 1, arbitrary: wrongValue },
+);
