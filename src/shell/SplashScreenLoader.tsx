@@ -16,9 +16,13 @@ export function SplashScreenLoader({ children }: { children: ReactNode }) {
   const [prepared, setPrepared] = useState(false);
   const scheme = useColorScheme();
 
+  // Right after the first render, not a frame later: the whole start-up waits for the splash.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setPrepared(true));
-    return () => cancelAnimationFrame(frame);
+    let alive = true;
+    queueMicrotask(() => alive && setPrepared(true));
+    return () => {
+      alive = false;
+    };
   }, []);
 
   if (!prepared) return null;
