@@ -19,11 +19,16 @@ export function isRemoteImage(imgSrc: string | null | undefined): imgSrc is stri
   return typeof imgSrc === "string" && imgSrc.startsWith("http");
 }
 
+// The most columns whose cells keep a positive width ((100 - (c - 1) × 2) / c %): a typo such as
+// 1231204063 would otherwise have the grid lay out a row of that many cells and freeze the menu.
+export const MAX_MENU_COLUMNS = 50;
+
 /** The menu's column count; an absent, zero or odd count counts as one column. */
 export function menuColumns(columnsCount: unknown): number {
-  return typeof columnsCount === "number" && Number.isInteger(columnsCount) && columnsCount > 0
-    ? columnsCount
-    : 1;
+  if (typeof columnsCount !== "number" || !Number.isInteger(columnsCount) || columnsCount < 1) {
+    return 1;
+  }
+  return Math.min(columnsCount, MAX_MENU_COLUMNS);
 }
 
 export interface LayoutInput {

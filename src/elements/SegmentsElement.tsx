@@ -6,6 +6,7 @@ import { Button, Switch, Text } from "react-native-paper";
 import { useAppContext } from "@/content/AppContext";
 import { messageOf } from "@/content/records";
 import { setTitleWithoutClipping } from "@/content/titles";
+import { uniqueKeys } from "@/content/uniqueKeys";
 import { log } from "@/platform/log";
 import { pushClient } from "@/platform/pushClient";
 import type { PushTags } from "@/platform/pushClient.types";
@@ -28,6 +29,7 @@ export function SegmentsElement({ isPrivate }: SegmentsElementProps) {
   const { segments, setTags } = useAppContext();
   const navigation = useNavigation();
   const listed = useMemo(() => listedSegments(segments, isPrivate), [segments, isPrivate]);
+  const keys = useMemo(() => uniqueKeys(listed), [listed]);
   // Until the tags have been read every switch shows off; changes made since then win.
   const [readTags, setReadTags] = useState<PushTags>({});
   const [changes, setChanges] = useState<Record<string, boolean>>({});
@@ -70,8 +72,8 @@ export function SegmentsElement({ isPrivate }: SegmentsElementProps) {
 
   return (
     <ScreenWrapper>
-      {listed.map((segment) => (
-        <View key={String(segment.id)} style={styles.row}>
+      {listed.map((segment, index) => (
+        <View key={keys[index]} style={styles.row}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
             {setTitleWithoutClipping(segment)}
           </Text>

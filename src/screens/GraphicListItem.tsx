@@ -2,6 +2,7 @@ import { useTheme } from "@react-navigation/native";
 import { Pressable } from "react-native";
 
 import { ContentImage } from "@/content/ContentImage";
+import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
 interface Props {
@@ -13,15 +14,16 @@ interface Props {
 /** The view's image alone, the whole image being the tap target; its title when the image fails. */
 export function GraphicListItem({ view, isNotMenu, onPress }: Props) {
   const { colors } = useTheme();
+  const title = textOrUndefined(view.title);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={view.title}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
       <ContentImage
         imgSrc={view.imgSrc}
         isNotMenu={isNotMenu}
         backgroundColor={colors.border}
         textSize={25}
         color={colors.text}
-        text={view.title}
+        text={title}
       />
     </Pressable>
   );

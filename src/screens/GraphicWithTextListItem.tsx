@@ -4,6 +4,7 @@ import { List, useTheme } from "react-native-paper";
 import { ContentImage } from "@/content/ContentImage";
 import { isRemoteImage } from "@/content/imageLayout";
 import { useNaturalSize } from "@/content/imageSize";
+import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
 interface Props {
@@ -24,10 +25,10 @@ export function GraphicWithTextListItem({ view, onPress }: Props) {
 
   return (
     <List.Item
-      title={view.title ?? ""}
+      title={textOrUndefined(view.title) ?? ""}
       titleStyle={styles.title}
       titleNumberOfLines={0}
-      description={view.description || undefined}
+      description={textOrUndefined(view.description) || undefined}
       descriptionNumberOfLines={0}
       left={() => <ContentImage imgSrc={view.imgSrc} style={{ width, height }} />}
       right={(props) => <List.Icon {...props} icon="chevron-right" />}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { Searchbar } from "react-native-paper";
 
@@ -10,6 +10,7 @@ import type { ContentScreenProps } from "@/shell/navigationTypes";
 
 import { childViews, searchViews } from "./listEntries";
 import { NavigationItem } from "./NavigationItem";
+import { uniqueKeys } from "@/content/uniqueKeys";
 import { usePullRefresh } from "./usePullRefresh";
 
 /** A view's visible child views as entries, with a search bar for searchable views. */
@@ -23,6 +24,7 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
   const [query, setQuery] = useState("");
   const [shown, setShown] = useState<ContentView[]>(children);
   const [shownFor, setShownFor] = useState(route.params);
+  const keys = useMemo(() => uniqueKeys(shown), [shown]);
 
   // Only a new query or new route parameters refresh the entries, and only while focused:
   // a change of the store alone waits for the next of them.
@@ -57,7 +59,7 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
       )}
       <FlatList
         data={shown}
-        keyExtractor={(view) => String(view.id)}
+        keyExtractor={(_view, index) => keys[index]}
         keyboardShouldPersistTaps="handled"
         // The screen and one more below: every keystroke of a search redraws the whole window,
         // and the default of 21 screens of a long list costs several frames.

@@ -15,6 +15,7 @@ import type { StackScreenProps } from "@/shell/navigationTypes";
 import { NavigationItem } from "./NavigationItem";
 import { usePullRefresh } from "./usePullRefresh";
 import { useTapLock } from "./tapLock";
+import { uniqueKeys } from "@/content/uniqueKeys";
 
 /** Width of one grid cell in percent of the list: 49% for two columns, 32% for three. */
 export function cellWidth(columns: number): DimensionValue {
@@ -41,6 +42,7 @@ export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
   const bellLock = useTapLock();
   const columns = menuColumns(columnsCount);
   const entries = topLevelList(views, segments, tags);
+  const keys = uniqueKeys(entries);
   const withBell = Boolean(oneSignalAppId) && Boolean(oneSignalApiKey);
   const { refreshing, onRefresh } = usePullRefresh();
 
@@ -76,7 +78,7 @@ export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
       key={columns}
       data={entries}
       numColumns={columns}
-      keyExtractor={(view) => String(view.id)}
+      keyExtractor={(_view, index) => keys[index]}
       renderItem={({ item }) => (
         <View style={cell}>
           <NavigationItem navigationItem={item} isNotMenu={false} />

@@ -5,6 +5,7 @@ import { Icon, Text, TouchableRipple, useTheme } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { oneSignalService } from "@/content/oneSignalService";
+import { uniqueKeys } from "@/content/uniqueKeys";
 import type { PushNotification } from "@/content/oneSignalService";
 import { navigate } from "@/shell/navigate";
 import type { PushNavigation } from "@/shell/navigate";
@@ -63,10 +64,11 @@ export function NotificationsList({ navigation }: { navigation: PushNavigation }
   }, [isFocused, oneSignalAppId, oneSignalApiKey]);
 
   if (!isFocused || !notifications) return null;
+  const keys = uniqueKeys(notifications);
   return (
     <FlatList
       data={notifications}
-      keyExtractor={(item, index) => item.id ?? `#${index}`}
+      keyExtractor={(_item, index) => keys[index]}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (
         <TouchableRipple

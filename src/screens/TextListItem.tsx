@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 import { List, useTheme } from "react-native-paper";
 
+import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
 interface Props {
@@ -13,10 +14,10 @@ export function TextListItem({ view, onPress }: Props) {
   const theme = useTheme();
   return (
     <List.Item
-      title={view.title ?? ""}
+      title={textOrUndefined(view.title) ?? ""}
       titleStyle={styles.title}
       titleNumberOfLines={0}
-      description={view.description || undefined}
+      description={textOrUndefined(view.description) || undefined}
       descriptionNumberOfLines={0}
       right={(props) => <List.Icon {...props} icon="chevron-right" />}
       onPress={onPress}

@@ -7,7 +7,7 @@ import type { ContentScreenProps } from "@/shell/navigationTypes";
 
 import { ContentBlock } from "./ContentBlock";
 import { blockList, versionFooterText } from "./textBlocks";
-import { uniqueKeys } from "./uniqueKeys";
+import { uniqueKeys } from "@/content/uniqueKeys";
 
 /** A view's content blocks in one virtualised list; on the settings screen with the version line. */
 export function TextScreen({ route }: ContentScreenProps) {

@@ -5,6 +5,7 @@ import { IconButton, List, Menu, Text, useTheme } from "react-native-paper";
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
 import { setTitleWithoutClipping } from "@/content/titles";
+import { uniqueKeys } from "@/content/uniqueKeys";
 import type { ContentView } from "@/content/types";
 
 import { isHighlighted } from "./tabBarState";
@@ -45,6 +46,8 @@ export function OverflowMenu(props: OverflowMenuProps) {
   const { width } = useWindowDimensions();
   const { segments, tags, selectedView } = useAppContext();
   const highlight = { backgroundColor: theme.colors.secondaryContainer };
+  const listed = views.filter((view) => isPrivate(view, segments, tags));
+  const keys = uniqueKeys(listed);
 
   return (
     <Menu
@@ -62,25 +65,23 @@ export function OverflowMenu(props: OverflowMenuProps) {
         </Text>
         <IconButton icon="close" size={24} onPress={onClose} accessibilityLabel={CLOSE_LABEL} />
       </View>
-      {views
-        .filter((view) => isPrivate(view, segments, tags))
-        .map((view) => (
-          <List.Item
-            key={String(view.id)}
-            title={setTitleWithoutClipping(view)}
-            titleNumberOfLines={1}
-            titleEllipsizeMode="tail"
-            titleStyle={styles.entryTitle}
-            left={(iconProps) => <EntryIcon imgSrc={view.imgSrc} {...iconProps} />}
-            style={[
-              styles.entry,
-              isHighlighted(view.id, selectedView, currentRoute) ? highlight : null,
-            ]}
-            onPress={() => onPick(view)}
-            accessibilityRole="menuitem"
-            {...PRESS_DELAY}
-          />
-        ))}
+      {listed.map((view, index) => (
+        <List.Item
+          key={keys[index]}
+          title={setTitleWithoutClipping(view)}
+          titleNumberOfLines={1}
+          titleEllipsizeMode="tail"
+          titleStyle={styles.entryTitle}
+          left={(iconProps) => <EntryIcon imgSrc={view.imgSrc} {...iconProps} />}
+          style={[
+            styles.entry,
+            isHighlighted(view.id, selectedView, currentRoute) ? highlight : null,
+          ]}
+          onPress={() => onPick(view)}
+          accessibilityRole="menuitem"
+          {...PRESS_DELAY}
+        />
+      ))}
     </Menu>
   );
 }

@@ -30,10 +30,14 @@ export function resolveLinkedView(
   };
 }
 
-/** Whether the route already carries the fallback, so writing it again would change nothing. */
+/**
+ * Whether the route already carries the fallback, so writing it again would change nothing. The
+ * same value counts as carried even when it is no usable id (a view typed in without one):
+ * otherwise the screen would write it after every render, without end.
+ */
 export function carriesParams(params: RouteParams, wanted: RouteParams): boolean {
   return (
-    sameId(params.id, wanted.id) &&
+    (params.id === wanted.id || sameId(params.id, wanted.id)) &&
     params.link === wanted.link &&
     params.isSearchable === wanted.isSearchable
   );

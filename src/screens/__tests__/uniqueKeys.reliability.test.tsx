@@ -3,7 +3,7 @@ import { screen } from "@testing-library/react-native";
 import type { ContentElement } from "@/content/types";
 
 import { TextScreen } from "../TextScreen";
-import { uniqueKeys } from "../uniqueKeys";
+import { uniqueKeys } from "@/content/uniqueKeys";
 import { renderInStack, storeWith } from "./storeWith";
 
 describe("list keys of records whose ids repeat", () => {
