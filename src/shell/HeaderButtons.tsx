@@ -1,7 +1,10 @@
+import { useId } from "react";
 import { StyleSheet, View } from "react-native";
 import { Badge, IconButton } from "react-native-paper";
 
 import { badgeText, useUnreadCount } from "@/screens/unreadBadge";
+
+import { squareTarget } from "./touchTarget";
 
 export interface HeaderColors {
   card: string;
@@ -15,12 +18,22 @@ interface Props {
   onPress(): void;
 }
 
-/** The number of notifications not seen yet, on the bell. */
-function UnreadBadge() {
-  const text = badgeText(useUnreadCount());
-  if (!text) return null;
+/** What assistive technology reads after the bell's name while the badge shows. */
+export function unreadDescription(text: string): string {
+  return `Nowe: ${text}`;
+}
+
+/** The number of notifications not seen yet, on the bell; read out as the bell's description. */
+function UnreadBadge({ id, text }: { id: string; text: string }) {
   return (
-    <Badge size={18} style={styles.badge} testID="unread-badge">
+    <Badge
+      size={18}
+      style={styles.badge}
+      testID="unread-badge"
+      id={id}
+      accessibilityLabel={unreadDescription(text)}
+      aria-hidden
+    >
       {text}
     </Badge>
   );
@@ -28,19 +41,42 @@ function UnreadBadge() {
 
 /** A square header button on the card colour that does not dim or ripple when pressed. */
 export function HeaderIconButton({ icon, label, colors, onPress }: Props) {
+  return icon === "bell" ? (
+    <BellButton label={label} colors={colors} onPress={onPress} />
+  ) : (
+    <IconButtonOnCard icon={icon} label={label} colors={colors} onPress={onPress} />
+  );
+}
+
+function BellButton({ label, colors, onPress }: Omit<Props, "icon">) {
+  const badgeId = useId();
+  const text = badgeText(useUnreadCount());
   return (
     <View>
-      <IconButtonOnCard icon={icon} label={label} colors={colors} onPress={onPress} />
-      {icon === "bell" ? <UnreadBadge /> : null}
+      <IconButtonOnCard
+        icon="bell"
+        label={label}
+        colors={colors}
+        onPress={onPress}
+        description={text ? { id: badgeId, text: unreadDescription(text) } : undefined}
+      />
+      {text ? <UnreadBadge id={badgeId} text={text} /> : null}
     </View>
   );
 }
 
-function IconButtonOnCard({ icon, label, colors, onPress }: Props) {
+interface ButtonOnCardProps extends Props {
+  /** The badge that describes the button: its element id on the web, its text on phones. */
+  description?: { id: string; text: string };
+}
+
+function IconButtonOnCard({ icon, label, colors, onPress, description }: ButtonOnCardProps) {
   return (
     <IconButton
       icon={icon}
       accessibilityLabel={label}
+      accessibilityHint={description?.text}
+      aria-describedby={description?.id}
       iconColor={colors.text}
       containerColor={colors.card}
       rippleColor="transparent"
@@ -54,6 +90,6 @@ export const SETTINGS_LABEL = "Ustawienia";
 export const NOTIFICATIONS_LABEL = "Powiadomienia";
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 0, margin: 0 },
+  button: { ...squareTarget, borderRadius: 0, margin: 0 },
   badge: { position: "absolute", top: 2, right: 2 },
 });

@@ -10,6 +10,7 @@ import { topLevelList } from "@/content/viewLists";
 import { unreadBadge } from "@/screens/unreadBadge";
 
 import { STALE_AFTER_MS, useForegroundReturn } from "./foregroundReturn";
+import { hiddenIcon } from "./hiddenIcon";
 import { buildLinking } from "./linking";
 import { ShowMenu } from "./ShowMenu";
 import { themeFor } from "./themes";
@@ -63,7 +64,7 @@ export function InnerApp() {
   const loading = <LoadingView color={theme.colors.background} />;
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       {/* Edge to edge, the status bar shows the header's elevation-level-1 colour beneath it. */}
       <StatusBar style={scheme === "dark" ? "light" : "dark"} />
       <NavigationContainer
@@ -76,6 +77,8 @@ export function InnerApp() {
     </PaperProvider>
   );
 }
+
+const PAPER_SETTINGS = { icon: hiddenIcon };
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },

@@ -1,4 +1,3 @@
-import { HeaderBackButton } from "@react-navigation/elements";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import { StyleSheet, View } from "react-native";
 
@@ -6,6 +5,7 @@ import { sameId, setTitle, setTitleWithoutClipping } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { firstTopLevelView, isTopLevel } from "@/content/viewLists";
 
+import { BackButton } from "./backButton";
 import { HeaderIconButton, NOTIFICATIONS_LABEL, SETTINGS_LABEL } from "./HeaderButtons";
 import type { HeaderColors } from "./HeaderButtons";
 import type { RouteParams } from "./navigationTypes";
@@ -19,7 +19,6 @@ export interface HeaderNavigation {
   canGoBack(): boolean;
 }
 
-export const BACK_LABEL = "Wstecz";
 const TITLE_STYLE = { fontSize: 16, fontWeight: "bold" } as const;
 
 function pushFirstTopLevel(navigation: HeaderNavigation, views: readonly ContentView[]): void {
@@ -89,9 +88,7 @@ export function setNavigationBar(
     headerLeft: hideBack
       ? () => null
       : () => (
-          <HeaderBackButton
-            displayMode="minimal"
-            accessibilityLabel={BACK_LABEL}
+          <BackButton
             tintColor={colors.text}
             onPress={() => goBackFrom(navigation, params, views, current, menuType)}
           />

@@ -1,9 +1,20 @@
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import type { ReactElement } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { BACK_LABEL, StackBackButton } from "./backButton";
 import type { AppTheme } from "./themes";
+
+// Phones keep their own back arrow, which reads the back title; the web's arrow comes from the
+// navigation kit with an English name, so it is drawn here.
+const BACK_OPTIONS: NativeStackNavigationOptions = Platform.select({
+  web: {
+    headerLeft: ({ canGoBack, tintColor, href }) =>
+      canGoBack ? <StackBackButton tintColor={tintColor} href={href} /> : null,
+  },
+  default: { headerBackTitle: BACK_LABEL, headerBackButtonDisplayMode: "minimal" },
+});
 
 /** The settings every stack of both layouts shares. */
 export function stackScreenOptions(theme: AppTheme): NativeStackNavigationOptions {
@@ -12,6 +23,7 @@ export function stackScreenOptions(theme: AppTheme): NativeStackNavigationOption
     title: "",
     headerStyle: { backgroundColor: theme.colors.elevation.level1 },
     headerTintColor: theme.colors.text,
+    ...BACK_OPTIONS,
     // Older Android versions take this; edge-to-edge ones get the inset painted below.
     navigationBarColor: theme.colors.elevation.level1,
     animation: "slide_from_right",

@@ -1,0 +1,75 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { act, render, screen } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AppContextProvider } from "@/content/AppContext";
+import type { ContentView } from "@/content/types";
+import { storeWith } from "@/screens/__tests__/storeWith";
+import { unreadBadge } from "@/screens/unreadBadge";
+
+import { InnerApp } from "../InnerApp";
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const views: ContentView[] = [
+  { id: 1, order: 1, title: "Program", type: "Text", screenType: "TextScreen" },
+  { id: 2, order: 2, title: "Kontakt", type: "Text", screenType: "TextScreen" },
+];
+
+async function showMenu() {
+  const { store } = storeWith({ views, oneSignalAppId: "app", oneSignalApiKey: "key" });
+  jest.spyOn(store, "isSet").mockResolvedValue(undefined);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContextProvider pilgrimageId={9} store={store}>
+        <InnerApp />
+      </AppContextProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText("Kontakt");
+}
+
+const unread = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: `n${i}`, headings: { en: "x" } }));
+
+afterEach(() => act(() => unreadBadge.reset()));
+
+describe("the shell for assistive technology", () => {
+  it("hides the kit's font icons, whose glyphs mean nothing read out, and names the buttons", async () => {
+    await showMenu();
+    const icons = screen.UNSAFE_getAllByType(MaterialCommunityIcons);
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) expect(icon.props["aria-hidden"]).toBe(true);
+    expect(screen.getByRole("button", { name: "Ustawienia" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Powiadomienia" })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [3, "3", "Nowe: 3"],
+    [120, "99+", "Nowe: 99+"],
+  ])(
+    "%i unread: the bell keeps its name and is described by its badge",
+    async (count, badge, hint) => {
+      await showMenu();
+      act(() => unreadBadge.recount(unread(count), []));
+      const bell = screen.getByRole("button", { name: "Powiadomienia" });
+      expect(bell.props.accessibilityHint).toBe(hint);
+      // The badge itself is left out of the tree: the bell reads it.
+      expect(screen.getByTestId("unread-badge", { includeHiddenElements: true })).toHaveTextContent(
+        badge,
+      );
+    },
+  );
+
+  it("without unread notifications the bell has no description", async () => {
+    await showMenu();
+    act(() => unreadBadge.recount(unread(2), ["n0", "n1"]));
+    expect(screen.getByRole("button", { name: "Powiadomienia" }).props.accessibilityHint).toBe(
+      undefined,
+    );
+    expect(screen.queryByTestId("unread-badge", { includeHiddenElements: true })).toBeNull();
+  });
+});
