@@ -71,49 +71,6 @@ function Shell() {
   );
 }
 
-/**
- * Temporary, until the screens' owners have mended what this suite found (menu entries that draw
- * non-text titles, a link screen that spins on a fallback view without id): those values are
- * made harmless here so that the suite goes on finding the rest.
- */
-function withOpenFindingsAvoided(content: unknown): unknown {
-  if (content === null || typeof content !== "object" || Array.isArray(content)) return content;
-  const record = { ...(content as Record<string, unknown>) };
-  for (const key of ["views", "optionsViews"]) {
-    const list = record[key];
-    if (!Array.isArray(list)) continue;
-    record[key] = list.map((view: unknown) => {
-      if (view === null || typeof view !== "object" || Array.isArray(view)) return view;
-      const v = { ...(view as Record<string, unknown>) };
-      if (typeof v.id !== "number" && typeof v.id !== "string") v.id = `bez-id-${String(v.id)}`;
-      for (const field of ["title", "description"]) {
-        if (v[field] !== undefined && v[field] !== null && typeof v[field] !== "string")
-          v[field] = String(v[field]);
-      }
-      return v;
-    });
-  }
-  return record;
-}
-
-/** Temporary, as above: the menu freezes on a huge column count. */
-function withColumnsAvoided(pilgrimage: unknown): unknown {
-  if (pilgrimage === null || typeof pilgrimage !== "object" || Array.isArray(pilgrimage))
-    return pilgrimage;
-  const years = (pilgrimage as { years?: unknown }).years;
-  if (!Array.isArray(years)) return pilgrimage;
-  return {
-    ...pilgrimage,
-    years: years.map((year: unknown) =>
-      year !== null &&
-      typeof year === "object" &&
-      typeof (year as { columnsCount?: unknown }).columnsCount === "number"
-        ? { ...year, columnsCount: Math.min((year as { columnsCount: number }).columnsCount, 1000) }
-        : year,
-    ),
-  };
-}
-
 function serve(answers: {
   pilgrimage: unknown;
   year: unknown;
@@ -204,8 +161,6 @@ describe("every screen drawn with generated content", () => {
     jest.spyOn(console, "error").mockImplementation((...args) => {
       // Answers that arrive between the test's steps are the harness's timing, not the app's.
       if (String(args[0]).includes("not wrapped in act")) return;
-      // Temporary: lists of other screens still key rows by id alone.
-      if (String(args[0]).includes("two children with the same key")) return;
       logged.push(args);
     });
   });
@@ -229,8 +184,8 @@ describe("every screen drawn with generated content", () => {
             resetFakes();
             logged.length = 0;
             serve({
-              pilgrimage: withColumnsAvoided(withOpenFindingsAvoided(pilgrimage)),
-              year: withOpenFindingsAvoided(year),
+              pilgrimage,
+              year,
               gps,
               notifications,
             });
