@@ -146,3 +146,84 @@ test("a pilgrimage answer that takes 30 s: the splash waits for it, nothing time
   await expect(alertDialog(page)).toHaveCount(0);
   expect(requestsTo(demo, "/App/pilgrimage")).toHaveLength(2);
 });
+
+const GPS = "/App/gps/1.7";
+const MOVING = "Czoło pielgrzymki";
+const PARKED = "Samochód techniczny";
+
+test.describe("GPS answers that fail or arrive out of order", () => {
+  test.beforeEach(async ({ context }) => {
+    // Map tiles live outside this machine: they fail as they would offline.
+    await context.route(
+      (url) => url.hostname !== "127.0.0.1",
+      (route) => route.abort(),
+    );
+  });
+
+  /** Opens the route map and stops the page's time after the first poll has answered. */
+  async function openRouteMap(page: Page, demo: DemoServer) {
+    await page.clock.install();
+    await page.goto("/list/true/2");
+    await waitForShell(page);
+    await expect(page.getByTitle(MOVING, { exact: true })).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await expect.poll(() => requestsTo(demo, GPS).length).toBe(1);
+  }
+
+  async function trackerAt(page: Page, title: string) {
+    const box = await page.getByTitle(title, { exact: true }).boundingBox();
+    return box ? { x: Math.round(box.x), y: Math.round(box.y) } : undefined;
+  }
+
+  for (const fault of ["500-message", "500-empty", "html-200", "cut", "not-json", "empty-200"]) {
+    test(`${fault}: the trackers stay where the last answer put them, nothing is shown`, async ({
+      page,
+      demo,
+    }) => {
+      const errors = collectPageErrors(page);
+      await openRouteMap(page, demo);
+      const moving = await trackerAt(page, MOVING);
+      const parked = await trackerAt(page, PARKED);
+      demo.state.faults.gps = fault;
+      await page.clock.runFor(10_000);
+      await expect.poll(() => requestsTo(demo, GPS).length).toBe(2);
+      // The failed answer has had time to arrive and be dropped.
+      await page.waitForTimeout(500);
+      expect(await trackerAt(page, MOVING)).toEqual(moving);
+      expect(await trackerAt(page, PARKED)).toEqual(parked);
+      await expect(alertDialog(page)).toHaveCount(0);
+
+      // The next poll tries again and the head of the column moves on.
+      demo.state.faults.gps = null;
+      await page.clock.runFor(10_000);
+      await expect.poll(() => requestsTo(demo, GPS).length).toBe(3);
+      await expect.poll(() => trackerAt(page, MOVING)).not.toEqual(moving);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("an older answer arriving after a newer one wins, as the last to arrive", async ({
+    page,
+    demo,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openRouteMap(page, demo);
+    const first = await trackerAt(page, MOVING);
+    demo.state.faults.gps = "gps-out-of-order";
+    demo.state.faults.lagMs = 3_000;
+    // The older request waits at the backend; the newer one answers at once.
+    await page.clock.runFor(10_000);
+    await expect.poll(() => requestsTo(demo, GPS).length).toBe(2);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => requestsTo(demo, GPS).length).toBe(3);
+    await expect.poll(() => trackerAt(page, MOVING)).not.toEqual(first);
+    const newer = await trackerAt(page, MOVING);
+    // Then the older one lands and replaces the positions.
+    await expect.poll(() => trackerAt(page, MOVING), { timeout: 10_000 }).not.toEqual(newer);
+    const older = await trackerAt(page, MOVING);
+    expect(older).not.toEqual(first);
+    await expect(page.getByTitle(PARKED, { exact: true })).toBeVisible();
+    await expect(alertDialog(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
