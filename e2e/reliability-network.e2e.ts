@@ -227,3 +227,63 @@ test.describe("GPS answers that fail or arrive out of order", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("the push service's list of sent notifications fails", () => {
+  /** The read-ids the app keeps, as stored in its key-value store. */
+  function storedReadIds(page: Page) {
+    return page.evaluate(
+      () =>
+        new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open("pielgrzymka");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const keys = ["notifications", "notifications0"];
+            const tx = open.result.transaction("keyvalue", "readonly");
+            const requests = keys.map((key) => tx.objectStore("keyvalue").get(key));
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve(requests.map((r) => r.result));
+            };
+          };
+        }),
+    );
+  }
+
+  for (const fault of ["500-message", "500-empty", "html-200", "cut", "not-json"]) {
+    test(`${fault}: the list shown stays, the read ones stay read, nothing is said`, async ({
+      page,
+      demo,
+    }) => {
+      const errors = collectPageErrors(page);
+      await page.goto("/notifications");
+      await waitForShell(page);
+      await expect(page.getByText("Postój w Gomunicach", { exact: true })).toBeVisible();
+      await expect.poll(() => storedReadIds(page)).not.toEqual([undefined, undefined]);
+      const stored = await storedReadIds(page);
+
+      demo.state.faults.notifications = fault;
+      // Leaving for a notification's view and coming back loads the list again.
+      await page.getByText("Postój w Gomunicach", { exact: true }).click();
+      await expect(page.getByText(/Postój w Gomunicach przy szkole/)).toBeVisible();
+      await page.goBack();
+      await expect.poll(() => requestsTo(demo, "/api/v1/notifications").length).toBeGreaterThan(2);
+      await expect(page.getByText("Postój w Gomunicach", { exact: true })).toBeVisible();
+      await expect(alertDialog(page)).toHaveCount(0);
+      expect(await storedReadIds(page)).toEqual(stored);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("a first load that fails leaves the screen empty below its header, without a message", async ({
+    page,
+    demo,
+  }) => {
+    demo.state.faults.notifications = "500-message";
+    await page.goto("/notifications");
+    await waitForShell(page);
+    await expect(page.getByRole("heading", { name: "Powiadomienia" })).toBeVisible();
+    await expect.poll(() => requestsTo(demo, "/api/v1/notifications").length).toBeGreaterThan(0);
+    await expect(page.getByText("Postój w Gomunicach", { exact: true })).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
+  });
+});
