@@ -9,6 +9,7 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "
 export const BUILD_DIR = path.join(ROOT, "bench", ".build");
 export const APP_DIST = path.join(BUILD_DIR, "app");
 export const BARE_DIST = path.join(BUILD_DIR, "bare-dist");
+export const PROFILED_DIST = path.join(BUILD_DIR, "app-maps");
 const BARE_SOURCE = path.join(ROOT, "bench", "bare");
 const BARE_PROJECT = path.join(BUILD_DIR, "bare-project");
 
@@ -30,6 +31,17 @@ export function buildApp() {
     cwd: ROOT,
     env: { APP_BACKEND_URL: "/App", APP_PUSH_API_URL: "/" },
   });
+}
+
+const EXPO_CLI = path.join(ROOT, "node_modules", "expo", "bin", "cli");
+
+/** The app with source maps beside its bundle, for profiles that name the original code. */
+export function buildProfiledApp() {
+  run(
+    process.execPath,
+    [EXPO_CLI, "export", "-p", "web", "--output-dir", PROFILED_DIST, "--source-maps", "--clear"],
+    { cwd: ROOT, env: { APP_BACKEND_URL: "/App", APP_PUSH_API_URL: "/" } },
+  );
 }
 
 /**
@@ -61,17 +73,7 @@ export function buildBare() {
       "",
     ].join("\n"),
   );
-  run(
-    process.execPath,
-    [
-      path.join(ROOT, "node_modules", "expo", "bin", "cli"),
-      "export",
-      "-p",
-      "web",
-      "--output-dir",
-      BARE_DIST,
-      "--clear",
-    ],
-    { cwd: BARE_PROJECT },
-  );
+  run(process.execPath, [EXPO_CLI, "export", "-p", "web", "--output-dir", BARE_DIST, "--clear"], {
+    cwd: BARE_PROJECT,
+  });
 }

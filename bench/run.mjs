@@ -2,7 +2,7 @@
 // measures every figure against its floor in headless Chromium. Prints one table and writes it
 // to bench/results.json. BENCH_RUNS sets the rounds per figure (at least 5); BENCH_SKIP_BUILD=1
 // reuses the builds under bench/.build; BENCH_ONLY=3,4 measures only those figures.
-import { execSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -11,6 +11,7 @@ import { chromium } from "playwright";
 
 import { startBenchServer } from "./benchServer.mjs";
 import { APP_DIST, BARE_DIST, ROOT, buildApp, buildBare } from "./builds.mjs";
+import { CONTEXT_OPTIONS, LAUNCH_ARGS, chromiumPath } from "./chromium.mjs";
 import { FIGURES } from "./figures.mjs";
 import { BENCH_YEAR, generateYear } from "./generateYear.mjs";
 import { formatTable } from "./table.mjs";
@@ -26,11 +27,6 @@ const ONLY = process.env.BENCH_ONLY?.split(",").map((id) => id.trim());
 function ensure(script) {
   const result = spawnSync("bash", [path.join(ROOT, "scripts", script)], { stdio: "inherit" });
   if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium", { shell: "/bin/bash" }).toString().trim();
 }
 
 /** @param {string} message */
@@ -55,20 +51,10 @@ async function main() {
   const demo = await startDemoServer({ port: 0, distDir: APP_DIST, quiet: true });
   const app = await startBenchServer({ distDir: APP_DIST, backendUrl: demo.url });
   const bare = await startBenchServer({ distDir: BARE_DIST, backendUrl: demo.url });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   const setup = {
     browser,
-    contextOptions: {
-      viewport: { width: 400, height: 800 },
-      locale: "pl-PL",
-      timezoneId: "Europe/Warsaw",
-      serviceWorkers: /** @type {const} */ ("block"),
-      // The permission prompt waits for the user, who has answered it long before.
-      permissions: ["notifications"],
-    },
+    contextOptions: CONTEXT_OPTIONS,
     app,
     bare,
     firstEntry: BENCH_YEAR.firstEntry,
