@@ -1,23 +1,15 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from "@react-navigation/native";
-import { act, render } from "@testing-library/react-native";
+import { StackActions } from "@react-navigation/native";
+import { act } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import { Component } from "react";
 import type { ErrorInfo, ReactNode } from "react";
 import { Image } from "react-native";
-import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppContextProvider, useAppContext } from "@/content/AppContext";
 import type { ContentStore } from "@/content/contentStore";
 import { createContentStore } from "@/content/contentStore";
 import { PASSWORD_KEY } from "@/content/localStorage";
 import { setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
-import { topLevelList } from "@/content/viewLists";
 import {
   gpsAnswer,
   notificationsAnswer,
@@ -30,13 +22,7 @@ import {
 import { fakeHttp, fakeKeyValueStore, fakePushClient, resetFakes } from "@/platform/fakes";
 
 import type { RouteParams } from "../navigationTypes";
-import { ShowMenu } from "../ShowMenu";
-import { themeFor } from "../themes";
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 20, left: 0, right: 0, bottom: 10 },
-};
+import { renderShell, shellNavigation } from "./reliabilityShell";
 
 const HOSTILE_IDS = ["12abc", "-1", "1e3", "9".repeat(400), "", undefined];
 
@@ -54,21 +40,6 @@ class Catch extends Component<{ errors: unknown[]; children: ReactNode }, { fail
   render() {
     return this.state.failed ? null : this.props.children;
   }
-}
-
-const navigation = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
-
-/** The shell as the app draws it, with a handle to move between its screens. */
-function Shell() {
-  const { views, segments, tags } = useAppContext();
-  const theme = themeFor("light");
-  return (
-    <PaperProvider theme={theme}>
-      <NavigationContainer ref={navigation} theme={theme}>
-        <ShowMenu topLevel={topLevelList(views, segments, tags)} />
-      </NavigationContainer>
-    </PaperProvider>
-  );
 }
 
 function serve(answers: {
@@ -108,16 +79,16 @@ async function visitEveryScreen(store: ContentStore): Promise<void> {
   const views = [...state.views, ...state.optionsViews];
   const go = (action: () => void) => act(() => action());
   if (state.mainMenuType === "BottomTabs") {
-    const routeNames = navigation.getRootState()?.routeNames ?? [];
+    const routeNames = shellNavigation.getRootState()?.routeNames ?? [];
     for (const name of routeNames) {
-      await go(() => navigation.navigate(name));
+      await go(() => shellNavigation.navigate(name));
       await flush();
     }
     const first = routeNames[0];
     if (first) {
       for (const screen of ["SettingsScreen", "NotificationsScreen", "SingleScreen"]) {
         await go(() =>
-          navigation.navigate(first, { screen, params: { id: views[0]?.id } } as never),
+          shellNavigation.navigate(first, { screen, params: { id: views[0]?.id } } as never),
         );
         await flush();
       }
@@ -131,10 +102,12 @@ async function visitEveryScreen(store: ContentStore): Promise<void> {
       headerText: setTitle(view),
       isSearchable: view?.isSearchable === true,
     } as RouteParams;
-    await go(() => navigation.dispatch(StackActions.push("MainScreen", params)));
-    await go(() => navigation.dispatch(StackActions.push("MainScreen", { ...params, link: true })));
+    await go(() => shellNavigation.dispatch(StackActions.push("MainScreen", params)));
     await go(() =>
-      navigation.dispatch(
+      shellNavigation.dispatch(StackActions.push("MainScreen", { ...params, link: true })),
+    );
+    await go(() =>
+      shellNavigation.dispatch(
         StackActions.push("SingleScreen", {
           id,
           isNotification: id === views[0]?.id,
@@ -143,10 +116,10 @@ async function visitEveryScreen(store: ContentStore): Promise<void> {
     );
     await flush();
     // Back to the menu, each screen shown again on the way.
-    while (navigation.canGoBack()) await go(() => navigation.goBack());
+    while (shellNavigation.canGoBack()) await go(() => shellNavigation.goBack());
   }
-  await go(() => navigation.dispatch(StackActions.push("SettingsScreen")));
-  await go(() => navigation.dispatch(StackActions.push("NotificationsScreen")));
+  await go(() => shellNavigation.dispatch(StackActions.push("SettingsScreen")));
+  await go(() => shellNavigation.dispatch(StackActions.push("NotificationsScreen")));
   await flush();
 }
 
@@ -196,15 +169,7 @@ describe("every screen drawn with generated content", () => {
               fakeKeyValueStore.data.set(PASSWORD_KEY, store.getState().yearHash!);
             }
             const errors: unknown[] = [];
-            const screen = render(
-              <SafeAreaProvider initialMetrics={METRICS}>
-                <AppContextProvider pilgrimageId={9} store={store}>
-                  <Catch errors={errors}>
-                    <Shell />
-                  </Catch>
-                </AppContextProvider>
-              </SafeAreaProvider>,
-            );
+            const screen = renderShell(store, (shell) => <Catch errors={errors}>{shell}</Catch>);
             await flush();
             await visitEveryScreen(store);
             screen.unmount();
