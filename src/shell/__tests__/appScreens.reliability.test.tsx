@@ -1,5 +1,5 @@
 import { StackActions } from "@react-navigation/native";
-import { act } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import { Component } from "react";
 import type { ErrorInfo, ReactNode } from "react";
@@ -12,6 +12,7 @@ import { setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import {
   gpsAnswer,
+  humanText,
   notificationsAnswer,
   pilgrimageToShow,
   PROPERTY_TIMEOUT,
@@ -73,8 +74,40 @@ function idsToVisit(views: readonly ContentView[]): unknown[] {
   return [...ids].slice(0, 12).concat(HOSTILE_IDS);
 }
 
+/** Taps what a person would tap on the screen on top: its entries, rows and switches. */
+async function tapAround(limit: number): Promise<void> {
+  const targets = () => [...screen.queryAllByRole("button"), ...screen.queryAllByRole("switch")];
+  for (let i = 0; i < Math.min(limit, targets().length); i += 1) {
+    const target = targets()[i];
+    if (!target) break;
+    await act(() => {
+      if (target.props.accessibilityRole === "switch" || target.props.role === "switch") {
+        fireEvent(target, "valueChange", true);
+      } else {
+        fireEvent.press(target);
+      }
+    });
+    await flush();
+    while (
+      shellNavigation.canGoBack() &&
+      (shellNavigation.getRootState()?.routes.length ?? 0) > 2
+    ) {
+      await act(() => shellNavigation.goBack());
+    }
+  }
+}
+
+/** Types the queries into the search bar of the screen on top, when it has one. */
+async function search(queries: readonly string[]): Promise<void> {
+  const bar = screen.queryAllByPlaceholderText("Szukaj...").at(-1);
+  if (!bar) return;
+  for (const query of queries) {
+    await act(() => fireEvent.changeText(bar, query));
+  }
+}
+
 /** Visits every screen of the layout the content asks for. */
-async function visitEveryScreen(store: ContentStore): Promise<void> {
+async function visitEveryScreen(store: ContentStore, queries: readonly string[]): Promise<void> {
   const state = store.getState();
   const views = [...state.views, ...state.optionsViews];
   const go = (action: () => void) => act(() => action());
@@ -93,6 +126,7 @@ async function visitEveryScreen(store: ContentStore): Promise<void> {
         await flush();
       }
     }
+    await tapAround(8);
     return;
   }
   for (const id of idsToVisit(views)) {
@@ -103,6 +137,8 @@ async function visitEveryScreen(store: ContentStore): Promise<void> {
       isSearchable: view?.isSearchable === true,
     } as RouteParams;
     await go(() => shellNavigation.dispatch(StackActions.push("MainScreen", params)));
+    await flush();
+    await search(queries);
     await go(() =>
       shellNavigation.dispatch(StackActions.push("MainScreen", { ...params, link: true })),
     );
@@ -121,6 +157,9 @@ async function visitEveryScreen(store: ContentStore): Promise<void> {
   await go(() => shellNavigation.dispatch(StackActions.push("SettingsScreen")));
   await go(() => shellNavigation.dispatch(StackActions.push("NotificationsScreen")));
   await flush();
+  await tapAround(6);
+  while (shellNavigation.canGoBack()) await go(() => shellNavigation.goBack());
+  await tapAround(8);
 }
 
 describe("every screen drawn with generated content", () => {
@@ -153,7 +192,8 @@ describe("every screen drawn with generated content", () => {
             fc.constantFrom("tajne", "123", ""),
           ),
           fc.boolean(),
-          async (pilgrimage, year, gps, notifications, tags, unlocked) => {
+          fc.array(humanText, { maxLength: 3 }),
+          async (pilgrimage, year, gps, notifications, tags, unlocked, queries) => {
             resetFakes();
             logged.length = 0;
             serve({
@@ -169,10 +209,10 @@ describe("every screen drawn with generated content", () => {
               fakeKeyValueStore.data.set(PASSWORD_KEY, store.getState().yearHash!);
             }
             const errors: unknown[] = [];
-            const screen = renderShell(store, (shell) => <Catch errors={errors}>{shell}</Catch>);
+            const drawn = renderShell(store, (shell) => <Catch errors={errors}>{shell}</Catch>);
             await flush();
-            await visitEveryScreen(store);
-            screen.unmount();
+            await visitEveryScreen(store, queries);
+            drawn.unmount();
             expect(errors).toEqual([]);
             expect(logged).toEqual([]);
           },

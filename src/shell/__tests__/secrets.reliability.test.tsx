@@ -41,7 +41,9 @@ const asText = (value: unknown): string =>
 /** Every text a person could read or hear on the screens drawn: texts, field values, labels. */
 function shownTexts(): string {
   const parts: string[] = [];
-  for (const node of screen.UNSAFE_root.findAll((n) => typeof n.type === "string")) {
+  for (const node of screen.UNSAFE_root.findAll(
+    (n: { type: unknown }) => typeof n.type === "string",
+  )) {
     const { children, value, accessibilityLabel, placeholder } = node.props as Record<
       string,
       unknown
