@@ -13,19 +13,42 @@ export function childViews(
   return sortByOrder(views.filter((view) => sameId(view.viewId, parentId) && isVisible(view)));
 }
 
+interface SearchForms {
+  title: string;
+  headerText: string | undefined;
+}
+
+// The search forms of a view's texts, made once per view record: a query typed letter by letter
+// searches the same views again at every keystroke. Records are replaced, never changed in place.
+const searchForms = new WeakMap<ContentView, SearchForms>();
+
+function formsOf(view: ContentView): SearchForms {
+  let forms = searchForms.get(view);
+  if (!forms) {
+    forms = {
+      title: fixString(typeof view.title === "string" ? view.title : ""),
+      headerText:
+        typeof view.headerText === "string" && view.headerText !== ""
+          ? fixString(view.headerText)
+          : undefined,
+    };
+    searchForms.set(view, forms);
+  }
+  return forms;
+}
+
+function holds(view: ContentView, needle: string): boolean {
+  const forms = formsOf(view);
+  return forms.title.includes(needle) || (forms.headerText?.includes(needle) ?? false);
+}
+
 /** Whether a view's title, or its non-empty header text, holds the query in search form. */
 export function matchesQuery(view: ContentView, query: string): boolean {
-  const needle = fixString(query);
-  const title = typeof view.title === "string" ? view.title : "";
-  if (fixString(title).includes(needle)) return true;
-  return (
-    typeof view.headerText === "string" &&
-    view.headerText !== "" &&
-    fixString(view.headerText).includes(needle)
-  );
+  return holds(view, fixString(query));
 }
 
 /** The entries a list screen shows for a query. */
 export function searchViews(children: readonly ContentView[], query: string): ContentView[] {
-  return sortByOrder(children.filter((view) => matchesQuery(view, query)));
+  const needle = fixString(query);
+  return sortByOrder(children.filter((view) => holds(view, needle)));
 }
