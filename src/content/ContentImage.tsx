@@ -48,8 +48,14 @@ export function ContentImage({ imgSrc, style, isNotMenu = true, ...rest }: Conte
       />
     );
   }
+  // An icon name draws a font glyph, hidden from assistive technology: the caller names the image.
+  const label = rest.accessibilityLabel;
   return (
-    <View style={[styles.icon, layout]}>
+    <View
+      style={[styles.icon, layout]}
+      accessibilityRole={label ? "image" : undefined}
+      accessibilityLabel={label}
+    >
       <Icon source={imgSrc} size={layout.width ?? windowWidth} />
     </View>
   );

@@ -7,6 +7,7 @@ import { useAppContext } from "@/content/AppContext";
 import type { ContentState } from "@/content/contentState";
 import type { ContentElement } from "@/content/types";
 import { ContentImage } from "@/content/ContentImage";
+import { setTitleWithoutClipping } from "@/content/titles";
 import { DividerElement } from "@/elements/DividerElement";
 import { GraphicWithTextElement } from "@/elements/GraphicWithTextElement";
 import { MapElement } from "@/elements/MapElement";
@@ -37,9 +38,18 @@ function blockContent(block: ContentElement, link: boolean | undefined, store: S
       );
     case "GraphicWithText":
       return <GraphicWithTextElement imgSrc={block.imgSrc} text={block.text} />;
-    case "Graphic":
+    case "Graphic": {
       // A Graphic block without an image has nothing to show.
-      return block.imgSrc ? <ContentImage imgSrc={block.imgSrc} /> : null;
+      if (!block.imgSrc) return null;
+      // The backend gives no text for an image: it is named by the view it illustrates.
+      const view = findDestination(store.views, store.optionsViews, block.viewId);
+      return (
+        <ContentImage
+          imgSrc={block.imgSrc}
+          accessibilityLabel={setTitleWithoutClipping(view) || undefined}
+        />
+      );
+    }
     case "YoutubePlayer":
       return <YoutubePlayer autoplay={block.autoplay} playlist={block.playlist} />;
     case "Divider":

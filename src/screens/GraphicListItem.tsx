@@ -24,6 +24,7 @@ export function GraphicListItem({ view, isNotMenu, onPress }: Props) {
         textSize={25}
         color={colors.text}
         text={title}
+        accessibilityLabel={title}
       />
     </Pressable>
   );

@@ -7,16 +7,23 @@ import { useNaturalSize } from "@/content/imageSize";
 import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
+import { entryRow, useInMenuGrid } from "./entryRow";
+
 interface Props {
   view: ContentView;
+  /** False on the top-level menu only. */
+  isNotMenu?: boolean;
   onPress(): void;
 }
 
 /** A row with a small image at the left (a tenth of the window wide), title, description and chevron. */
-export function GraphicWithTextListItem({ view, onPress }: Props) {
+export function GraphicWithTextListItem({ view, isNotMenu, onPress }: Props) {
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const natural = useNaturalSize(view.imgSrc);
+  const inGrid = useInMenuGrid(isNotMenu);
+  const title = textOrUndefined(view.title);
+  const description = textOrUndefined(view.description) || undefined;
   const width = windowWidth / 10;
   const height =
     isRemoteImage(view.imgSrc) && natural && natural.width > 0
@@ -25,21 +32,36 @@ export function GraphicWithTextListItem({ view, onPress }: Props) {
 
   return (
     <List.Item
-      title={textOrUndefined(view.title) ?? ""}
-      titleStyle={styles.title}
+      title={title ?? ""}
+      titleStyle={entryRow.title}
       titleNumberOfLines={0}
-      description={textOrUndefined(view.description) || undefined}
+      description={description}
       descriptionNumberOfLines={0}
-      left={() => <ContentImage imgSrc={view.imgSrc} style={{ width, height }} />}
-      right={(props) => <List.Icon {...props} icon="chevron-right" />}
+      left={() => (
+        <ContentImage imgSrc={view.imgSrc} style={{ width, height }} accessibilityLabel={title} />
+      )}
+      right={({ style, ...props }) => (
+        <List.Icon
+          {...props}
+          style={[style, inGrid && entryRow.gridChevron]}
+          icon="chevron-right"
+        />
+      )}
       onPress={onPress}
       accessibilityRole="button"
-      style={[styles.row, { borderBottomColor: theme.colors.secondaryContainer }]}
+      // Named by its texts alone: the image, named by the title too, would say it twice.
+      accessibilityLabel={[title, description].filter(Boolean).join(" ")}
+      contentStyle={inGrid && entryRow.gridContent}
+      style={[
+        entryRow.row,
+        inGrid ? [styles.gridImageRow, entryRow.gridRow] : styles.imageRow,
+        { borderBottomColor: theme.colors.secondaryContainer },
+      ]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: "bold", lineHeight: 25 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, paddingLeft: 16 },
+  imageRow: { paddingLeft: 16 },
+  gridImageRow: { paddingLeft: 8 },
 });

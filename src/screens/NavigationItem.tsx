@@ -90,10 +90,10 @@ export const NavigationItem = memo(function NavigationItem({
     });
 
   if (kind.form === "text" || connected === false) {
-    return <TextListItem view={view} onPress={onPress} />;
+    return <TextListItem view={view} isNotMenu={isNotMenu} onPress={onPress} />;
   }
   if (kind.form === "graphic") {
     return <GraphicListItem view={view} isNotMenu={isNotMenu} onPress={onPress} />;
   }
-  return <GraphicWithTextListItem view={view} onPress={onPress} />;
+  return <GraphicWithTextListItem view={view} isNotMenu={isNotMenu} onPress={onPress} />;
 });

@@ -1,33 +1,43 @@
-import { StyleSheet } from "react-native";
 import { List, useTheme } from "react-native-paper";
 
 import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
+import { entryRow, useInMenuGrid } from "./entryRow";
+
 interface Props {
   view: ContentView;
+  /** False on the top-level menu only. */
+  isNotMenu?: boolean;
   onPress(): void;
 }
 
 /** A row with the view's title in bold, its description and a chevron. */
-export function TextListItem({ view, onPress }: Props) {
+export function TextListItem({ view, isNotMenu, onPress }: Props) {
   const theme = useTheme();
+  const inGrid = useInMenuGrid(isNotMenu);
   return (
     <List.Item
       title={textOrUndefined(view.title) ?? ""}
-      titleStyle={styles.title}
+      titleStyle={entryRow.title}
       titleNumberOfLines={0}
       description={textOrUndefined(view.description) || undefined}
       descriptionNumberOfLines={0}
-      right={(props) => <List.Icon {...props} icon="chevron-right" />}
+      right={({ style, ...props }) => (
+        <List.Icon
+          {...props}
+          style={[style, inGrid && entryRow.gridChevron]}
+          icon="chevron-right"
+        />
+      )}
       onPress={onPress}
       accessibilityRole="button"
-      style={[styles.row, { borderBottomColor: theme.colors.secondaryContainer }]}
+      contentStyle={inGrid && entryRow.gridContent}
+      style={[
+        entryRow.row,
+        inGrid && entryRow.gridRow,
+        { borderBottomColor: theme.colors.secondaryContainer },
+      ]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontWeight: "bold", lineHeight: 25 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth },
-});
