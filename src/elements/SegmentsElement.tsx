@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useMemo, useState } from "react";
-import { StyleSheet, View } from "react-native";
-import { Button, Switch, Text } from "react-native-paper";
+import { StyleSheet } from "react-native";
+import { Button } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { messageOf } from "@/content/records";
@@ -10,7 +10,9 @@ import { uniqueKeys } from "@/content/uniqueKeys";
 import { log } from "@/platform/log";
 import { pushClient } from "@/platform/pushClient";
 import type { PushTags } from "@/platform/pushClient.types";
+import { TOUCH_TARGET } from "@/shell/touchTarget";
 
+import { GroupSwitchRow } from "./GroupSwitchRow";
 import { ScreenWrapper } from "./ScreenWrapper";
 import { listedSegments, switchStatesFromTags, tagValueOf } from "./segmentRules";
 import type { TaggableSegment } from "./segmentRules";
@@ -73,16 +75,12 @@ export function SegmentsElement({ isPrivate }: SegmentsElementProps) {
   return (
     <ScreenWrapper>
       {listed.map((segment, index) => (
-        <View key={keys[index]} style={styles.row}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {setTitleWithoutClipping(segment)}
-          </Text>
-          <Switch
-            accessibilityLabel={setTitleWithoutClipping(segment)}
-            value={states[segment.title] ?? false}
-            onValueChange={(on) => void changeSwitch(segment, on)}
-          />
-        </View>
+        <GroupSwitchRow
+          key={keys[index]}
+          title={setTitleWithoutClipping(segment)}
+          on={states[segment.title] ?? false}
+          onChange={(on) => void changeSwitch(segment, on)}
+        />
       ))}
       {isPrivate ? (
         <Button
@@ -90,6 +88,7 @@ export function SegmentsElement({ isPrivate }: SegmentsElementProps) {
           disabled={saving}
           onPress={() => void saveChanges()}
           style={styles.apply}
+          contentStyle={styles.applyContent}
         >
           {saving ? "Zapisuję..." : "Zastosuj zmiany"}
         </Button>
@@ -99,13 +98,6 @@ export function SegmentsElement({ isPrivate }: SegmentsElementProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  title: { fontWeight: "bold", maxWidth: "80%", flexShrink: 1 },
   apply: { width: "90%", alignSelf: "center", marginVertical: 10 },
+  applyContent: { minHeight: TOUCH_TARGET },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Button, HelperText, Icon, Text, TextInput } from "react-native-paper";
 
 import { PASSWORD_KEY, storeStringData } from "@/content/localStorage";
+import { TOUCH_TARGET, squareTarget } from "@/shell/touchTarget";
 
 import { checkEventPass } from "./passwordCheck";
 
@@ -59,6 +60,7 @@ export function ValidatePassword({ yearHash, onUnlocked }: Props) {
             icon={hidden ? "eye" : "eye-off"}
             accessibilityLabel={hidden ? "Pokaż hasło" : "Ukryj hasło"}
             onPress={() => setHidden((value) => !value)}
+            style={styles.eye}
           />
         }
         style={styles.wide}
@@ -78,6 +80,7 @@ export function ValidatePassword({ yearHash, onUnlocked }: Props) {
         accessibilityState={{ busy }}
         onPress={checkPassword}
         style={[styles.wide, styles.button]}
+        contentStyle={styles.buttonContent}
       >
         DALEJ
       </Button>
@@ -92,4 +95,6 @@ const styles = StyleSheet.create({
   // Keeps the button in place whether or not the error line shows.
   errorSpace: { height: 28 },
   button: { borderRadius: 5, marginTop: 10 },
+  buttonContent: { minHeight: TOUCH_TARGET },
+  eye: { ...squareTarget, margin: 0 },
 });

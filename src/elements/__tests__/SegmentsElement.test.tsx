@@ -61,7 +61,9 @@ async function showBlock(
   return store;
 }
 
-const switchOf = (label: string) => screen.getByLabelText(label);
+// Each group's row is its switch: named by the title, checked while the group is joined.
+const switchOf = (label: string) => screen.getByRole("switch", { name: label });
+const isOn = (label: string) => switchOf(label).props.accessibilityState?.checked;
 
 describe("SegmentsElement", () => {
   it("a public block lists its groups by display title, switches from the tags, no apply button", async () => {
@@ -70,27 +72,27 @@ describe("SegmentsElement", () => {
     expect(screen.getByText("zolta")).toBeTruthy();
     expect(screen.queryByText("Przewodnicy grup")).toBeNull();
     expect(screen.queryByText("Zastosuj zmiany")).toBeNull();
-    expect(switchOf("Ogłoszenia dla wszystkich").props.value).toBe(true);
-    expect(switchOf("zolta").props.value).toBe(false);
+    expect(isOn("Ogłoszenia dla wszystkich")).toBe(true);
+    expect(isOn("zolta")).toBe(false);
   });
 
   it("switches write and remove tags, leave foreign tags and the store's tags alone", async () => {
     const store = await showBlock(false, { zolta: "stare-haslo", inny: "1" });
     const before = store.getState().tags;
-    await act(async () => fireEvent(switchOf("zolta"), "valueChange", true));
+    await act(async () => fireEvent.press(switchOf("zolta")));
     expect(fakePushClient.tags).toEqual({ zolta: "zolta", inny: "1" });
-    expect(switchOf("zolta").props.value).toBe(true);
-    await act(async () => fireEvent(switchOf("zolta"), "valueChange", false));
+    expect(isOn("zolta")).toBe(true);
+    await act(async () => fireEvent.press(switchOf("zolta")));
     expect(fakePushClient.tags).toEqual({ inny: "1" });
-    expect(switchOf("zolta").props.value).toBe(false);
+    expect(isOn("zolta")).toBe(false);
     expect(store.getState().tags).toBe(before);
   });
 
   it("a failed tag change keeps the switch as it was", async () => {
     await showBlock(false);
     fakePushClient.fail.add("addTag");
-    await act(async () => fireEvent(switchOf("zolta"), "valueChange", true));
-    expect(switchOf("zolta").props.value).toBe(false);
+    await act(async () => fireEvent.press(switchOf("zolta")));
+    expect(isOn("zolta")).toBe(false);
     expect(fakeLog.entries).toEqual([]);
   });
 
@@ -107,7 +109,7 @@ describe("SegmentsElement", () => {
     );
     await act(async () => {});
     expect(fakeLog.entries).toEqual(["push getTags failed1"]);
-    expect(switchOf("Ogłoszenia dla wszystkich").props.value).toBe(false);
+    expect(isOn("Ogłoszenia dla wszystkich")).toBe(false);
   });
 });
 
@@ -117,7 +119,7 @@ describe("applying private groups", () => {
 
   it("reads the tags, waits 3000 ms, then goes back and hands them to the store", async () => {
     const store = await showBlock(true);
-    await act(async () => fireEvent(switchOf("Przewodnicy grup"), "valueChange", true));
+    await act(async () => fireEvent.press(switchOf("Przewodnicy grup")));
     await act(async () => fireEvent.press(screen.getByText("Zastosuj zmiany")));
 
     expect(screen.getByText("Zapisuję...")).toBeTruthy();

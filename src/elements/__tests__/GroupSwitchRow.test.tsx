@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Switch } from "react-native";
+import { PaperProvider } from "react-native-paper";
+
+import { GroupSwitchRow } from "../GroupSwitchRow";
+
+function showRow(on: boolean) {
+  const onChange = jest.fn();
+  render(
+    <PaperProvider>
+      <GroupSwitchRow title="Przewodnicy grup" on={on} onChange={onChange} />
+    </PaperProvider>,
+  );
+  return onChange;
+}
+
+describe("GroupSwitchRow", () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    "on %p: one switch named by the title, the drawn one showing it; a press asks for %p",
+    (on, next) => {
+      const onChange = showRow(on);
+      const row = screen.getByRole("switch", { name: "Przewodnicy grup" });
+      expect(row.props.accessibilityState?.checked).toBe(on);
+      // The drawn switch only shows the state: assistive technology meets the row alone.
+      expect(screen.getAllByRole("switch")).toHaveLength(1);
+      expect(screen.UNSAFE_getByType(Switch).props.value).toBe(on);
+      fireEvent.press(row);
+      expect(onChange).toHaveBeenCalledWith(next);
+    },
+  );
+});
