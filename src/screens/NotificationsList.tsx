@@ -23,6 +23,7 @@ import {
   getReadedNotificationsIdsFromAs,
   setReadedNotificationsIdsToAs,
 } from "./readNotifications";
+import { notificationLabel } from "./notificationLabel";
 import { showDate } from "./showDate";
 import { unreadBadge } from "./unreadBadge";
 
@@ -37,7 +38,6 @@ function Separator() {
 export function NotificationsList({ navigation }: { navigation: PushNavigation }) {
   const { oneSignalAppId, oneSignalApiKey, views } = useAppContext();
   const isFocused = useIsFocused();
-  const { colors } = useNavigationTheme();
   const [readIds, setReadIds] = useState<string[] | undefined>([]);
   const [notifications, setNotifications] = useState<PushNotification[]>();
 
@@ -71,32 +71,47 @@ export function NotificationsList({ navigation }: { navigation: PushNavigation }
       keyExtractor={(_item, index) => keys[index]}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (
-        <TouchableRipple
-          accessibilityRole="button"
+        <NotificationRow
+          notification={item}
+          read={isNotificationReaded(item, readIds)}
           onPress={() => navigate(item, navigation, views)}
-        >
-          <View style={styles.row}>
-            <Icon
-              testID="notification-bell"
-              source="bell"
-              size={24}
-              color={isNotificationReaded(item, readIds) ? colors.text : colors.notification}
-            />
-            <View style={styles.texts}>
-              <Text style={[styles.title, { color: colors.text }]}>
-                {englishText(item.headings)}
-              </Text>
-              <Text style={{ color: colors.text, fontSize: CONTENT_SIZE }}>
-                {englishText(item.contents)}
-              </Text>
-              <Text style={{ color: colors.text, fontSize: CONTENT_SIZE - 2 }}>
-                {showDate(item.send_after)}
-              </Text>
-            </View>
-          </View>
-        </TouchableRipple>
+        />
       )}
     />
+  );
+}
+
+interface RowProps {
+  notification: PushNotification;
+  read: boolean;
+  onPress(): void;
+}
+
+function NotificationRow({ notification, read, onPress }: RowProps) {
+  const { colors } = useNavigationTheme();
+  const heading = englishText(notification.headings);
+  const content = englishText(notification.contents);
+  const date = showDate(notification.send_after);
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={notificationLabel([heading, content, date], read)}
+      onPress={onPress}
+    >
+      <View style={styles.row}>
+        <Icon
+          testID="notification-bell"
+          source="bell"
+          size={24}
+          color={read ? colors.text : colors.notification}
+        />
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: colors.text }]}>{heading}</Text>
+          <Text style={{ color: colors.text, fontSize: CONTENT_SIZE }}>{content}</Text>
+          <Text style={{ color: colors.text, fontSize: CONTENT_SIZE - 2 }}>{date}</Text>
+        </View>
+      </View>
+    </TouchableRipple>
   );
 }
 
