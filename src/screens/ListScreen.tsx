@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
-import { Searchbar } from "react-native-paper";
 
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
@@ -10,6 +9,7 @@ import type { ContentScreenProps } from "@/shell/navigationTypes";
 
 import { childViews, searchViews } from "./listEntries";
 import { NavigationItem } from "./NavigationItem";
+import { SearchField } from "./SearchField";
 import { uniqueKeys } from "@/content/uniqueKeys";
 import { usePullRefresh } from "./usePullRefresh";
 
@@ -49,13 +49,7 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
   return (
     <View style={styles.screen}>
       {params.isSearchable === true && (
-        <Searchbar
-          key={`search-${String(params.id)}`}
-          placeholder="Szukaj..."
-          value={query}
-          onChangeText={updateSearch}
-          style={styles.search}
-        />
+        <SearchField key={`search-${String(params.id)}`} value={query} onChange={updateSearch} />
       )}
       <FlatList
         data={shown}
@@ -77,6 +71,5 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: { marginHorizontal: 10, marginVertical: 8 },
   entry: { marginBottom: 5 },
 });
