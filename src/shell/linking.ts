@@ -10,6 +10,8 @@ import { Platform } from "react-native";
 import type { ContentView } from "@/content/types";
 import { buildConfig } from "@/platform/config";
 
+import { tabList } from "./tabList";
+
 type LinkState = ReturnType<typeof getStateFromPath>;
 type LinkConfig = Parameters<typeof getStateFromPath>[1];
 /** Root routes: the classic stack's screens, or the tabs with their stacks inside. */
@@ -79,9 +81,10 @@ export function buildLinking(
   scheme: string = buildConfig.scheme,
   webOrigin: string | undefined = pageOrigin(),
 ): LinkingOptions<LinkParamList> {
-  const firstTab = mainMenuType === "BottomTabs" ? topLevel[0] : undefined;
+  // The route the tab bar really has: a view whose id cannot name a route gets no tab.
+  const firstTab = mainMenuType === "BottomTabs" ? tabList(topLevel)[0] : undefined;
   const screens: PathConfigMap<LinkParamList> = firstTab
-    ? { [String(firstTab.id)]: { screens: LINK_SCREENS } }
+    ? { [firstTab.name]: { screens: LINK_SCREENS } }
     : LINK_SCREENS;
   return {
     prefixes: linkPrefixes(scheme, webOrigin),

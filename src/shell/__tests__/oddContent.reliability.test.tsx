@@ -15,6 +15,7 @@ import { NotificationsScreen } from "@/screens/NotificationsScreen";
 import { Providers, renderInStack, storeWith } from "@/screens/__tests__/storeWith";
 
 import { carriesParams } from "../linkedView";
+import { buildLinking } from "../linking";
 import type { RouteParams, StackParamList, StackRouteName } from "../navigationTypes";
 import { SingleScreen } from "../SingleScreen";
 
@@ -198,4 +199,23 @@ describe("a link whose fallback view has no usable id", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(renders).toBeLessThan(10);
   });
+});
+
+describe("links in the tab layout when the first top-level view cannot name a tab", () => {
+  it.each<[string, unknown]>([
+    ["an object", {}],
+    ["no id", undefined],
+    ["an id with blanks", " 3 "],
+  ])(
+    "with %s as its id, linked screens nest under the first tab the bar really has",
+    (_case, id) => {
+      const topLevel = [
+        { id, order: 1, title: "Pierwszy" },
+        { id: 5, order: 2, title: "Drugi" },
+      ] as unknown as ContentView[];
+      const screens = buildLinking(topLevel, "BottomTabs", "pl.pielgrzymka.app").config?.screens;
+      const expected = typeof id === "string" ? id.trim() : "5";
+      expect(Object.keys(screens ?? {})).toEqual([expected]);
+    },
+  );
 });
