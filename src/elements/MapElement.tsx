@@ -67,6 +67,7 @@ function MapBlock({ map, mapHeight }: { map: MapConfig; mapHeight: unknown }) {
   return (
     <PlatformMap
       id={`map-${String(map.id)}`}
+      label="Mapa"
       height={height}
       initialRegion={region}
       colorScheme={colorScheme}

@@ -10,10 +10,18 @@ import type {
   PlatformMarkerProps,
 } from "./mapView.types";
 
-function PlatformMap({ id, height, initialRegion, colorScheme, children }: PlatformMapProps) {
+function PlatformMap({
+  id,
+  label,
+  height,
+  initialRegion,
+  colorScheme,
+  children,
+}: PlatformMapProps) {
   return (
     <MapView
       testID={id}
+      accessibilityLabel={label}
       style={[styles.map, { height }]}
       provider={PROVIDER_GOOGLE}
       initialRegion={initialRegion}

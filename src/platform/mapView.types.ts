@@ -11,6 +11,8 @@ export interface MarkerHandle {
 export interface PlatformMapProps {
   /** Identifies the map view ("map-" and the map's id). */
   id: string;
+  /** The map's name for assistive technology. */
+  label: string;
   height: number;
   /** Applies when the map is first shown only; later values do not move the map. */
   initialRegion: Region;

@@ -3,11 +3,24 @@ import "leaflet/dist/leaflet.css";
 import "./mapView.web.css";
 
 import { divIcon } from "leaflet";
-import type { LatLngBoundsExpression, LatLngExpression, Marker as LeafletMarker } from "leaflet";
+import type {
+  LatLngBoundsExpression,
+  LatLngExpression,
+  Marker as LeafletMarker,
+  PopupEvent,
+} from "leaflet";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { StyleSheet, View } from "react-native";
-import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMap } from "react-leaflet";
+import {
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Polyline,
+  TileLayer,
+  ZoomControl,
+  useMap,
+} from "react-leaflet";
 
 import type { Region } from "@/maps/geometry.types";
 
@@ -22,6 +35,7 @@ import type {
 // Tiles come from the build's tile address; the attribution names the map data's source.
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 const DEFAULT_PIN = 18;
+const CLOSE_NAME = "Zamknij";
 // Leaflet stacks markers by their height on the screen; trackers go above all of them.
 const RAISED_Z = 10_000;
 
@@ -52,22 +66,51 @@ function UserLocation() {
   ) : null;
 }
 
-function PlatformMap({ id, height, initialRegion, colorScheme, children }: PlatformMapProps) {
+/**
+ * Leaflet's own controls in Polish (its names are English), and the drawing of the route lines
+ * left out of the accessibility tree: the markers carry what the map tells.
+ */
+function LeafletNames() {
+  const map = useMap();
+  useEffect(() => {
+    map.getPane("overlayPane")?.setAttribute("aria-hidden", "true");
+    const nameClose = ({ popup }: PopupEvent) =>
+      popup
+        .getElement()
+        ?.querySelector(".leaflet-popup-close-button")
+        ?.setAttribute("aria-label", CLOSE_NAME);
+    map.on("popupopen", nameClose);
+    return () => {
+      map.off("popupopen", nameClose);
+    };
+  }, [map]);
+  return <ZoomControl zoomInTitle="Przybliż" zoomOutTitle="Oddal" />;
+}
+
+function PlatformMap({
+  id,
+  label,
+  height,
+  initialRegion,
+  colorScheme,
+  children,
+}: PlatformMapProps) {
   // The map takes its region once, when it is created; later regions do not move it.
   const [bounds] = useState(() => regionBounds(initialRegion));
   return (
-    <View testID={id} style={[styles.map, { height }]}>
+    <View testID={id} role="group" aria-label={label} style={[styles.map, { height }]}>
       <MapContainer
         bounds={bounds}
         className={colorScheme === "dark" ? "map-dark" : undefined}
         style={{ height: "100%", width: "100%" }}
-        zoomControl
+        zoomControl={false}
         scrollWheelZoom
         // The keyboard handler focuses the map on a press, which scrolls the text screen when the
         // map is partly out of view and the press misses (Leaflet/Leaflet#10360).
         keyboard={false}
       >
         <TileLayer url={buildConfig.mapTileUrl} attribution={ATTRIBUTION} />
+        <LeafletNames />
         <UserLocation />
         {children}
       </MapContainer>
