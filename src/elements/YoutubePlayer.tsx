@@ -3,7 +3,7 @@ import { useWindowDimensions } from "react-native";
 
 import { YoutubeView } from "@/platform/youtube";
 
-import { nextPlayState, playerHeight, youtubeSource } from "./youtubeSource";
+import { nextPlayState, playerHeight, playerTitle, youtubeSource } from "./youtubeSource";
 
 interface YoutubePlayerProps {
   autoplay?: boolean | null;
@@ -24,6 +24,7 @@ export function YoutubePlayer({ autoplay, playlist }: YoutubePlayerProps) {
     <YoutubeView
       source={source}
       height={playerHeight(width)}
+      title={playerTitle(source)}
       play={playing}
       onChangeState={onChangeState}
     />

@@ -12,6 +12,11 @@ export function youtubeSource(playlist: unknown): YoutubeSource | undefined {
     : { kind: "video", id: playlist };
 }
 
+/** The player's Polish name: what it plays, and where from. */
+export function playerTitle(source: YoutubeSource): string {
+  return source.kind === "playlist" ? "Lista filmów z YouTube" : "Film z YouTube";
+}
+
 /** The app's play state after the player reports a state by name. */
 export function nextPlayState(playing: boolean, state: string): boolean {
   if (state === "ended" || state === "paused") return false;

@@ -6,6 +6,8 @@ export type YoutubeSource = { kind: "video"; id: string } | { kind: "playlist"; 
 export interface YoutubeViewProps {
   source: YoutubeSource;
   height: number;
+  /** The player's name for assistive technology. */
+  title: string;
   /** The app's play state, handed back to the player. */
   play: boolean;
   /** The player's state changes by name ("playing", "paused", "ended", ...). */

@@ -8,12 +8,12 @@ import { youtubeEmbedUrl } from "./youtubeEmbedUrl";
  * react-native-youtube-iframe's web side rests on an abandoned package; here the frame's own
  * controls keep the play state, and the first play flag decides autoplay.
  */
-export function YoutubeView({ source, height, play }: YoutubeViewProps) {
+export function YoutubeView({ source, height, title, play }: YoutubeViewProps) {
   // A new address would reload the player, so later play flags do not change it.
   const [autoplay] = useState(play);
   return createElement("iframe", {
     src: youtubeEmbedUrl(source, autoplay),
-    title: "YouTube",
+    title,
     allow: "autoplay; encrypted-media; picture-in-picture; fullscreen",
     referrerPolicy: "strict-origin-when-cross-origin",
     // The player may run its own scripts but never navigate or script this page.
