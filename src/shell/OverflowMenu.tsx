@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Platform, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Image, Platform, StyleSheet, View, useWindowDimensions } from "react-native";
 import { IconButton, List, Menu, Text, useTheme } from "react-native-paper";
 
 import { isPrivate } from "@/content/accessRules";
@@ -10,6 +10,7 @@ import type { ContentView } from "@/content/types";
 
 import { isHighlighted } from "./tabBarState";
 import type { AppTheme } from "./themes";
+import { squareTarget } from "./touchTarget";
 import { viewIcon } from "./viewIcon";
 
 export const CLOSE_LABEL = "Zamknij";
@@ -24,8 +25,18 @@ const PRESS_DELAY = Platform.select<object>({
 
 function EntryIcon({ imgSrc, style, color }: { imgSrc: unknown; style: object; color: string }) {
   const shown = viewIcon(imgSrc, "chevron-right");
-  // An image keeps its own colours; only icons take the list's icon colour.
-  if ("image" in shown) return <List.Icon style={style} icon={{ uri: shown.image }} />;
+  // An image keeps its own colours; only icons take the list's icon colour. The entry's title
+  // names it, so the image is left unnamed, out of the accessibility tree.
+  if ("image" in shown) {
+    return (
+      <List.Icon
+        style={style}
+        icon={({ size }) => (
+          <Image source={{ uri: shown.image }} style={{ width: size, height: size }} />
+        )}
+      />
+    );
+  }
   return <List.Icon style={style} icon={shown.icon} color={color} />;
 }
 
@@ -63,7 +74,13 @@ export function OverflowMenu(props: OverflowMenuProps) {
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.menuTitle}>
           MENU
         </Text>
-        <IconButton icon="close" size={24} onPress={onClose} accessibilityLabel={CLOSE_LABEL} />
+        <IconButton
+          icon="close"
+          size={24}
+          onPress={onClose}
+          accessibilityLabel={CLOSE_LABEL}
+          style={styles.close}
+        />
       </View>
       {listed.map((view, index) => (
         <List.Item
@@ -91,4 +108,5 @@ const styles = StyleSheet.create({
   menuTitle: { flex: 1, fontWeight: "bold", fontSize: 16 },
   entryTitle: { fontWeight: "bold" },
   entry: { borderRadius: 20 },
+  close: squareTarget,
 });
