@@ -1,0 +1,305 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, test, waitForShell } from "./fixtures";
+
+/** A control or image as Chromium hands it to assistive technology. */
+interface AxNode {
+  role: string;
+  name: string;
+}
+
+// Roles that a person presses, types into or has read out as a picture or a player.
+const NAMED_ROLES = new Set([
+  "button",
+  "link",
+  "switch",
+  "checkbox",
+  "tab",
+  "menuitem",
+  "textbox",
+  "searchbox",
+  "combobox",
+  "image",
+  "Iframe",
+]);
+
+// What the kits call their controls when nobody names them, and the icon font's private glyphs.
+const KIT_DEFAULTS =
+  /^(go back|.*, back|back|search|clear|close|close popup|zoom in|zoom out|youtube|show password|hide password|more|menu)$/i;
+const ICON_GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+
+/** Every control and image of the page that assistive technology reaches, from Chromium's tree. */
+async function axControls(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+    nodes: { ignored: boolean; role?: { value?: unknown }; name?: { value?: unknown } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && NAMED_ROLES.has(String(node.role?.value)))
+    .map((node) => ({ role: String(node.role?.value), name: String(node.name?.value ?? "") }));
+}
+
+/** The controls whose name is missing, a kit's English default or an icon glyph. */
+async function badlyNamed(page: Page): Promise<AxNode[]> {
+  const controls = await axControls(page);
+  expect(controls.length).toBeGreaterThan(0);
+  return controls.filter(
+    ({ name }) => name.trim() === "" || KIT_DEFAULTS.test(name.trim()) || ICON_GLYPH.test(name),
+  );
+}
+
+const heading = (page: Page, text: string) =>
+  page.getByRole("heading", { name: text, exact: true });
+
+/** An entry by the start of its name: graphic entries are named by the title alone. */
+const entry = (page: Page, title: string) =>
+  page.getByRole("button", { name: new RegExp("^" + title.replace(/[()]/g, "\\$&")) }).first();
+
+/** Taps an entry until its screen's header shows: a busy machine can drop the first tap. */
+async function open(page: Page, title: string, header = title): Promise<void> {
+  await expect(async () => {
+    if (await heading(page, header).isVisible()) return;
+    await entry(page, title).click({ timeout: 2000 });
+    await expect(heading(page, header)).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+async function start(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
+  await waitForShell(page);
+}
+
+async function back(page: Page): Promise<void> {
+  await page
+    .getByRole("button", { name: "Wstecz", exact: true })
+    .or(page.getByRole("link", { name: "Wstecz", exact: true }))
+    .first()
+    .click();
+}
+
+/** The control's box, measured once it has settled (menus open with a growing animation). */
+async function expectTarget(control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  const side = async () => {
+    const box = await control.boundingBox();
+    return Math.min(box?.width ?? 0, box?.height ?? 0);
+  };
+  await expect.poll(side, { message: "the shorter side of the box" }).toBeGreaterThanOrEqual(44);
+}
+
+test.describe("names for assistive technology", () => {
+  test("menu, list, text screen, password form and groups block name every control in Polish", async ({
+    page,
+  }) => {
+    await start(page);
+    const bell = page.getByRole("button", { name: "Powiadomienia", exact: true });
+    await expect(bell).toHaveAccessibleDescription("Nowe: 9");
+    await expect(page.getByRole("img", { name: "Program pielgrzymki" })).toBeVisible();
+    await expect(page.locator("body")).toMatchAriaSnapshot(`
+      - heading "Pielgrzymka"
+      - button "Ustawienia"
+      - button "Powiadomienia"
+      - button "Program pielgrzymki":
+        - img "Program pielgrzymki"
+      - button "Trasa i mapa":
+        - img "Trasa i mapa"
+      - button "Przewodnik A–Ż Miejscowości, postoje, hasła":
+        - img "Przewodnik A–Ż"
+      - button "Śpiewnik Pieśni na drogę":
+        - img "Śpiewnik"
+      - button "Kontakt Biuro, kierownictwo, powiadomienia"
+    `);
+    expect(await badlyNamed(page)).toEqual([]);
+
+    await open(page, "Przewodnik A–Ż");
+    const search = page.getByRole("searchbox", { name: "Szukaj" });
+    await expect(page.getByRole("button", { name: "Wyczyść" })).toHaveCount(0);
+    await search.fill("Łódź");
+    await expect(page.locator("body")).toMatchAriaSnapshot(`
+      - button "Wstecz"
+      - heading "Przewodnik A–Ż"
+      - button "Szukaj"
+      - searchbox "Szukaj"
+      - button "Wyczyść"
+      - button "Łódź Start · dzień 1"
+    `);
+    expect(await badlyNamed(page)).toEqual([]);
+    await page.getByRole("button", { name: "Wyczyść" }).click();
+    await expect(search).toHaveValue("");
+    await expect(page.getByRole("button", { name: /^Częstochowa/ })).toBeVisible();
+    await back(page);
+
+    await open(page, "Kontakt");
+    await expect(page.locator("body")).toMatchAriaSnapshot(`
+      - button "Wstecz"
+      - heading "Kontakt"
+      - link "+48 500 100 200"
+      - switch "Ogłoszenia dla wszystkich"
+      - switch "Grupa niebieska (Łódź-Bałuty)"
+      - switch "grupa-zolta"
+      - button "Napisz do biura biuro@pielgrzymka.example"
+    `);
+    expect(await badlyNamed(page)).toEqual([]);
+    await back(page);
+
+    await open(page, "Dla służb porządkowych");
+    await expect(page.locator("body")).toMatchAriaSnapshot(`
+      - button "Wstecz"
+      - heading "Dla służb porządkowych"
+      - textbox "Hasło"
+      - button "Pokaż hasło"
+      - button "DALEJ"
+    `);
+    expect(await badlyNamed(page)).toEqual([]);
+    await page.getByRole("button", { name: "Pokaż hasło" }).click();
+    await expect(page.getByRole("button", { name: "Ukryj hasło" })).toBeVisible();
+    await back(page);
+
+    await page.getByRole("button", { name: "Ustawienia", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Zastosuj zmiany" })).toBeVisible();
+    await expect(page.locator("body")).toMatchAriaSnapshot(`
+      - link "Wstecz"
+      - heading "Ustawienia"
+      - switch "Ogłoszenia dla wszystkich"
+      - switch "Przewodnicy grup"
+      - switch "Służba medyczna"
+      - switch "Kwatermistrzowie, kierowcy samochodów technicznych i obsługa bagażu"
+      - button "Zastosuj zmiany"
+    `);
+    expect(await badlyNamed(page)).toEqual([]);
+    // The row is the switch: a press on its title turns it on, and the drawn switch follows.
+    const guides = page.getByRole("switch", { name: "Przewodnicy grup", exact: true });
+    await expect(guides).not.toBeChecked();
+    await page.getByText("Przewodnicy grup", { exact: true }).click();
+    await expect(guides).toBeChecked();
+    await expect(guides.locator('input[type="checkbox"]')).toBeChecked();
+    await page.screenshot({ path: "/tmp/a11y-groups-light.png" });
+  });
+
+  test("the map, its controls and callout, the video and the notifications are named in Polish", async ({
+    page,
+  }) => {
+    await start(page);
+    await open(page, "Trasa i mapa");
+    const map = page.getByRole("group", { name: "Mapa" });
+    await expect(map.getByRole("button", { name: "Przybliż" })).toBeVisible();
+    await expect(map.getByRole("button", { name: "Oddal" })).toBeVisible();
+    await map.getByRole("button", { name: "Nocleg: Tuszyn" }).click();
+    const close = page.getByRole("button", { name: "Zamknij", exact: true });
+    await expect(close).toBeVisible();
+    expect(await badlyNamed(page)).toEqual([]);
+    await expectTarget(close);
+    await close.click();
+    await expect(close).toHaveCount(0);
+
+    await start(page, "/list/false/1312");
+    await expect(page.locator('iframe[title="Film z YouTube"]')).toHaveCount(1);
+    expect(await badlyNamed(page)).toEqual([]);
+    await start(page, "/list/false/16");
+    await expect(page.locator('iframe[title="Lista filmów z YouTube"]')).toHaveCount(1);
+
+    await start(page);
+    await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
+    await expect(heading(page, "Powiadomienia")).toBeVisible();
+    // The bell's colour tells new from seen; the row says it in words.
+    const row = page.getByRole("button", { name: /Postój w Gomunicach/ });
+    await expect(row).toHaveAccessibleName(/^Nowe\. Postój w Gomunicach\. Za 15 minut/);
+    expect(await badlyNamed(page)).toEqual([]);
+    await back(page);
+    await expect(
+      page.getByRole("button", { name: "Powiadomienia", exact: true }),
+    ).not.toHaveAttribute("aria-describedby", /.+/);
+    await expect(async () => {
+      await page
+        .getByRole("button", { name: "Powiadomienia", exact: true })
+        .click({ timeout: 2000 });
+      await expect(heading(page, "Powiadomienia")).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
+    await expect(row).toHaveAccessibleName(/^Postój w Gomunicach\. Za 15 minut/);
+  });
+
+  test.describe("tab layout", () => {
+    test.use({ demoOptions: { variant: "tabs" } });
+
+    test("tabs and the overflow menu are named in Polish", async ({ page }) => {
+      await start(page);
+      await expect(page.locator("body")).toMatchAriaSnapshot(`
+        - button "Ustawienia"
+        - button "Powiadomienia"
+        - tablist:
+          - tab "Program pielgrzymki" [selected]
+          - tab "Trasa i mapa"
+          - tab "Przewodnik A–Ż"
+          - tab "Śpiewnik"
+          - tab "Więcej"
+      `);
+      expect(await badlyNamed(page)).toEqual([]);
+      await page.getByRole("tab", { name: "Więcej" }).click();
+      await expect(page.getByRole("menuitem", { name: "Kontakt" })).toBeVisible();
+      await expect(page.locator("body")).toMatchAriaSnapshot(`
+        - button "Zamknij menu"
+        - button "Zamknij"
+        - menuitem "Informacje"
+        - menuitem "Kontakt"
+      `);
+      expect(await badlyNamed(page)).toEqual([]);
+    });
+  });
+});
+
+test.describe("touch targets of at least 44×44", () => {
+  test("header buttons, back arrow, rows, group switches, the eye and the form's buttons", async ({
+    page,
+  }) => {
+    await start(page);
+    await expectTarget(page.getByRole("button", { name: "Ustawienia", exact: true }));
+    await expectTarget(page.getByRole("button", { name: "Powiadomienia", exact: true }));
+    for (const title of ["Informacje praktyczne", "Kontakt", "Przewodnik A–Ż"]) {
+      await expectTarget(entry(page, title));
+    }
+
+    await open(page, "Przewodnik A–Ż");
+    await expectTarget(page.getByRole("button", { name: "Wstecz" }));
+    await expectTarget(entry(page, "Łódź"));
+    await page.getByRole("searchbox", { name: "Szukaj" }).fill("a");
+    await expectTarget(page.getByRole("button", { name: "Wyczyść" }));
+    await back(page);
+
+    await open(page, "Dla służb porządkowych");
+    await expectTarget(page.getByRole("button", { name: "Pokaż hasło" }));
+    await expectTarget(page.getByRole("button", { name: "DALEJ" }));
+    await back(page);
+
+    await page.getByRole("button", { name: "Ustawienia", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Zastosuj zmiany" })).toBeVisible();
+    await expectTarget(page.getByRole("link", { name: "Wstecz" }));
+    for (const group of ["Ogłoszenia dla wszystkich", "grupa-zolta", "Służba medyczna"]) {
+      await expectTarget(page.getByRole("switch", { name: group, exact: true }));
+    }
+    await expectTarget(page.getByRole("button", { name: "Zastosuj zmiany" }));
+    await back(page);
+
+    await open(page, "Trasa i mapa");
+    await expectTarget(page.getByRole("button", { name: "Przybliż" }));
+    await expectTarget(page.getByRole("button", { name: "Oddal" }));
+
+    await start(page);
+    await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
+    await expectTarget(page.getByRole("button", { name: /Postój w Gomunicach/ }));
+  });
+
+  test.describe("tab layout", () => {
+    test.use({ demoOptions: { variant: "tabs" } });
+
+    test("tab buttons and the overflow menu's close button", async ({ page }) => {
+      await start(page);
+      for (const tab of ["Program pielgrzymki", "Trasa i mapa", "Śpiewnik", "Więcej"]) {
+        await expectTarget(page.getByRole("tab", { name: tab }));
+      }
+      await page.getByRole("tab", { name: "Więcej" }).click();
+      await expectTarget(page.getByRole("button", { name: "Zamknij", exact: true }));
+      await expectTarget(page.getByRole("menuitem", { name: "Kontakt" }));
+    });
+  });
+});
