@@ -10,7 +10,7 @@ export const POLYLINE_POINTS = 100_000;
 /**
  * What the decoded lines cost before a single digit is read: creating the same number of point
  * objects in five lists, in a fresh page. Shown beside the floor, which does not include it.
- * @param {import("playwright").Browser} browser
+ * @param {import("@playwright/test").Browser} browser
  */
 async function allocationOnly(browser) {
   const context = await browser.newContext();
@@ -34,7 +34,7 @@ async function allocationOnly(browser) {
   }
 }
 
-/** @param {{ browser: import("playwright").Browser, runs: number }} setup */
+/** @param {{ browser: import("@playwright/test").Browser, runs: number }} setup */
 export async function polylineFigure({ browser, runs }) {
   const script = scriptOf(["src/maps/polylines.ts", "src/maps/region.ts"], "benchMaps");
   const text = routeLinesText(POLYLINE_POINTS, 5);

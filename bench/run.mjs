@@ -7,7 +7,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium } from "playwright";
+import { chromium } from "@playwright/test";
 
 import { startBenchServer } from "./benchServer.mjs";
 import { APP_DIST, BARE_DIST, ROOT, buildApp, buildBare } from "./builds.mjs";

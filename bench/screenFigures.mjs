@@ -5,7 +5,7 @@ import { loadInNode } from "./sourceInPage.mjs";
 import { seenAfterNavigation, watchingContext } from "./startupFigures.mjs";
 import { summary } from "./stats.mjs";
 
-/** @typedef {import("playwright").Page} Page */
+/** @typedef {import("@playwright/test").Page} Page */
 /** @typedef {import("./startupFigures.mjs").StartupSetup} StartupSetup */
 /** @typedef {{ id: unknown, viewId?: unknown, title?: string }} View */
 

@@ -10,15 +10,15 @@ import {
 } from "./pageProbes.mjs";
 import { summary } from "./stats.mjs";
 
-/** @typedef {import("playwright").Browser} Browser */
-/** @typedef {import("playwright").BrowserContext} BrowserContext */
-/** @typedef {import("playwright").Page} Page */
+/** @typedef {import("@playwright/test").Browser} Browser */
+/** @typedef {import("@playwright/test").BrowserContext} BrowserContext */
+/** @typedef {import("@playwright/test").Page} Page */
 /** @typedef {import("./benchServer.mjs").BenchServer} BenchServer */
 
 /**
  * @typedef {object} StartupSetup
  * @property {Browser} browser
- * @property {import("playwright").BrowserContextOptions} contextOptions
+ * @property {import("@playwright/test").BrowserContextOptions} contextOptions
  * @property {BenchServer} app serves the app's build
  * @property {BenchServer} bare serves the bare app's build
  * @property {string} firstEntry text of the app's first menu entry
