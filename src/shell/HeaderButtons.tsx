@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { Badge, IconButton } from "react-native-paper";
 
 import { badgeText, useUnreadCount } from "@/screens/unreadBadge";
@@ -18,6 +18,10 @@ interface Props {
   onPress(): void;
 }
 
+const BADGE_SIZE = 18;
+// Beyond this the badge would cover the bell.
+const MAX_BADGE_SCALE = 2;
+
 /** What assistive technology reads after the bell's name while the badge shows. */
 export function unreadDescription(text: string): string {
   return `Nowe: ${text}`;
@@ -25,9 +29,13 @@ export function unreadDescription(text: string): string {
 
 /** The number of notifications not seen yet, on the bell; read out as the bell's description. */
 function UnreadBadge({ id, text }: { id: string; text: string }) {
+  // The badge grows with the system's text size as a whole: its number scaled alone would
+  // overflow the round badge.
+  const { fontScale } = useWindowDimensions();
   return (
     <Badge
-      size={18}
+      size={BADGE_SIZE * Math.min(Math.max(fontScale, 1), MAX_BADGE_SCALE)}
+      allowFontScaling={false}
       style={styles.badge}
       testID="unread-badge"
       id={id}

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { act, render, screen } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppContextProvider } from "@/content/AppContext";
@@ -40,11 +41,12 @@ afterEach(() => act(() => unreadBadge.reset()));
 describe("the shell for assistive technology", () => {
   it("hides the kit's font icons, whose glyphs mean nothing read out, and names the buttons", async () => {
     await showMenu();
+    // The header's buttons come with the screen's first effect.
+    expect(await screen.findByRole("button", { name: "Ustawienia" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Powiadomienia" })).toBeOnTheScreen();
     const icons = screen.UNSAFE_getAllByType(MaterialCommunityIcons);
     expect(icons.length).toBeGreaterThan(0);
     for (const icon of icons) expect(icon.props["aria-hidden"]).toBe(true);
-    expect(screen.getByRole("button", { name: "Ustawienia" })).toBeOnTheScreen();
-    expect(screen.getByRole("button", { name: "Powiadomienia" })).toBeOnTheScreen();
   });
 
   it.each([
@@ -72,4 +74,27 @@ describe("the shell for assistive technology", () => {
     );
     expect(screen.queryByTestId("unread-badge", { includeHiddenElements: true })).toBeNull();
   });
+
+  it.each([
+    [1, 18],
+    [2, 36],
+    [3.5, 36],
+  ])(
+    "at font scale %p the badge is %p high with its number unscaled inside",
+    async (fontScale, size) => {
+      const window = Dimensions.get("window");
+      act(() => Dimensions.set({ window: { ...window, fontScale }, screen: window }));
+      try {
+        await showMenu();
+        act(() => unreadBadge.recount(unread(5), []));
+        const badge = screen.getByTestId("unread-badge", { includeHiddenElements: true });
+        const style = StyleSheet.flatten(badge.props.style);
+        expect(style.height).toBe(size);
+        expect(style.fontSize).toBe(size / 2);
+        expect(badge.props.allowFontScaling).toBe(false);
+      } finally {
+        act(() => Dimensions.set({ window, screen: window }));
+      }
+    },
+  );
 });
