@@ -7,12 +7,10 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium } from "@playwright/test";
 
 import { startBenchServer } from "./benchServer.mjs";
 import { APP_DIST, BARE_DIST, ROOT, buildApp, buildBare } from "./builds.mjs";
 import { CONTEXT_OPTIONS, LAUNCH_ARGS, chromiumPath } from "./chromium.mjs";
-import { FIGURES } from "./figures.mjs";
 import { BENCH_YEAR, generateYear } from "./generateYear.mjs";
 import { formatTable } from "./table.mjs";
 
@@ -41,6 +39,9 @@ async function main() {
     step("Building the bare app");
     buildBare();
   }
+  // Loaded once the packages are surely installed: a fresh clone has no node_modules yet.
+  const { chromium } = await import("@playwright/test");
+  const { FIGURES } = await import("./figures.mjs");
   const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, "package.json"), "utf8"));
   const appVersion = process.env.APP_VERSION || pkg.version;
   const demoUrl = pathToFileURL(path.join(ROOT, "demo", "server.mjs")).href;
