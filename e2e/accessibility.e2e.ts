@@ -485,6 +485,19 @@ test.describe("at 200 % text size", () => {
   });
 });
 
+test.describe("at 200 % text size, without images", () => {
+  test.use({ demoOptions: { faults: { images: "500-empty" } } });
+
+  test("a graphic entry shows its whole title in the image's place", async ({ page }) => {
+    await scaleTexts(page, 2);
+    await start(page);
+    await expect(page.getByText("Program pielgrzymki", { exact: true })).toBeVisible();
+    await expect(page.getByText("Trasa i mapa", { exact: true })).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+    await page.screenshot({ path: "/tmp/a11y-text200-no-images.png" });
+  });
+});
+
 test.describe("at 200 % browser zoom", () => {
   // A zoomed page has half the width in CSS pixels, each drawn with twice the device pixels.
   test.use({ viewport: { width: 200, height: 400 }, deviceScaleFactor: 2 });

@@ -96,8 +96,11 @@ type FallbackProps = Pick<
 
 /** The box shown in an image's place when the image cannot be had. */
 export function ImageFallback({ style, backgroundColor, text, textSize, color }: FallbackProps) {
+  // A text in the image's place may need more lines than the image's height holds (a long
+  // title, or large system text): the box keeps that height as its least and grows with the text.
+  const box = text ? { ...style, height: undefined, minHeight: style.height } : style;
   return (
-    <View style={[styles.centred, style, { backgroundColor }]}>
+    <View style={[styles.centred, box, { backgroundColor }]}>
       {text ? <Text style={[styles.text, { color, fontSize: textSize }]}>{text}</Text> : null}
     </View>
   );
