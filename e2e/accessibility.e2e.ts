@@ -173,7 +173,10 @@ test.describe("names for assistive technology", () => {
     await expect(guides).not.toBeChecked();
     await page.getByText("Przewodnicy grup", { exact: true }).click();
     await expect(guides).toBeChecked();
-    await expect(guides.locator('input[type="checkbox"]')).toBeChecked();
+    const drawn = guides.locator('input[type="checkbox"]');
+    await expect(drawn).toBeChecked();
+    // The drawn switch is no second stop for the keyboard.
+    await expect(drawn).toHaveAttribute("tabindex", "-1");
     await page.screenshot({ path: "/tmp/a11y-groups-light.png" });
   });
 
@@ -287,6 +290,17 @@ test.describe("touch targets of at least 44×44", () => {
     await start(page);
     await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
     await expectTarget(page.getByRole("button", { name: /Postój w Gomunicach/ }));
+  });
+
+  test.describe("without the backend", () => {
+    test.use({ demoOptions: { faults: { pilgrimage: "500-message" } } });
+
+    test("the alert's button", async ({ page }) => {
+      await start(page);
+      const alert = page.getByRole("alertdialog", { name: "Brak połączenia z internetem!" });
+      await expect(alert).toBeVisible();
+      await expectTarget(alert.getByRole("button", { name: "OK" }));
+    });
   });
 
   test.describe("tab layout", () => {

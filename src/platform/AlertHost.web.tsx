@@ -49,6 +49,15 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: 420, width: "100%", borderRadius: 28, padding: 24 },
   title: { fontSize: 22, marginBottom: 16 },
   message: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
-  button: { alignSelf: "flex-end", paddingHorizontal: 12, paddingVertical: 10, marginTop: 8 },
+  // A press area of at least 48×48, as every control of the app has.
+  button: {
+    alignSelf: "flex-end",
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 12,
+    marginTop: 8,
+  },
   buttonText: { fontSize: 14, fontWeight: "600" },
 });
