@@ -152,14 +152,6 @@ const MOVING = "Czoło pielgrzymki";
 const PARKED = "Samochód techniczny";
 
 test.describe("GPS answers that fail or arrive out of order", () => {
-  test.beforeEach(async ({ context }) => {
-    // Map tiles live outside this machine: they fail as they would offline.
-    await context.route(
-      (url) => url.hostname !== "127.0.0.1",
-      (route) => route.abort(),
-    );
-  });
-
   /** Opens the route map and stops the page's time after the first poll has answered. */
   async function openRouteMap(page: Page, demo: DemoServer) {
     await page.clock.install();
