@@ -9,6 +9,8 @@ import {
   sentences,
 } from "./polishText.mjs";
 import { routeLinesText, routeMarkers } from "./routeLines.mjs";
+// Records shaped as the sample backend's, every absent field as null like the real backend.
+import { ELEMENT_DEFAULTS, view } from "../demo/content/build.mjs";
 
 /** @typedef {import("./polishText.mjs").Random} Random */
 /** @typedef {Record<string, unknown> & { id: number }} JsonRecord */
@@ -27,39 +29,6 @@ export const BENCH_YEAR = {
   texts: { id: 4, title: "Modlitewnik" },
   shortText: { id: 41, title: "Droga krzyżowa – krótka", blocks: 50, first: "Rozważanie 1 z 50" },
   longText: { id: 42, title: "Nowenna – pełny tekst", blocks: 500, first: "Rozważanie 1 z 500" },
-};
-
-// The backend serialises every field, absent ones as null; the generated year does the same.
-/** @param {Record<string, unknown>} v */
-const view = (v) => ({
-  id: v.id,
-  viewId: null,
-  order: 0,
-  title: "",
-  headerText: null,
-  description: null,
-  type: "Text",
-  screenType: "TextScreen",
-  imgSrc: null,
-  externalUrl: null,
-  isSearchable: false,
-  isPrivate: false,
-  notificationGroupId: null,
-  ...v,
-});
-
-const ELEMENT_DEFAULTS = {
-  text: null,
-  imgSrc: null,
-  playlist: null,
-  autoplay: false,
-  mapId: null,
-  mapHeight: null,
-  destinationViewId: null,
-  margin: null,
-  color: null,
-  height: null,
-  isPrivate: false,
 };
 
 /** Collects records and keeps a running count of the characters they add to the JSON text. */

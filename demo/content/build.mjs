@@ -25,7 +25,7 @@ export function view(v) {
   };
 }
 
-const ELEMENT_DEFAULTS = {
+export const ELEMENT_DEFAULTS = {
   text: null,
   imgSrc: null,
   playlist: null,
