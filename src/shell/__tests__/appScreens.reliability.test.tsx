@@ -1,5 +1,5 @@
 import { StackActions } from "@react-navigation/native";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import { Component } from "react";
 import type { ErrorInfo, ReactNode } from "react";
@@ -209,10 +209,12 @@ describe("every screen drawn with generated content", () => {
               fakeKeyValueStore.data.set(PASSWORD_KEY, store.getState().yearHash!);
             }
             const errors: unknown[] = [];
-            const drawn = renderShell(store, (shell) => <Catch errors={errors}>{shell}</Catch>);
+            renderShell(store, (shell) => <Catch errors={errors}>{shell}</Catch>);
             await flush();
             await visitEveryScreen(store, queries);
-            drawn.unmount();
+            // Unmounts and lets the testing library forget the tree: 200 runs must not pile up.
+            cleanup();
+            jest.clearAllMocks();
             expect(errors).toEqual([]);
             expect(logged).toEqual([]);
           },
