@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppContextProvider } from "@/content/AppContext";
 import type { ContentView } from "@/content/types";
+import { fakeHttp } from "@/platform/fakes";
 import { storeWith } from "@/screens/__tests__/storeWith";
 import { unreadBadge } from "@/screens/unreadBadge";
 
@@ -21,6 +22,9 @@ const views: ContentView[] = [
 ];
 
 async function showMenu() {
+  // The shell asks the push service for the unread count at start-up; left unanswered here, so
+  // the count each test sets is not overwritten by that request's outcome.
+  fakeHttp.handler = () => new Promise<Response>(() => undefined);
   const { store } = storeWith({ views, oneSignalAppId: "app", oneSignalApiKey: "key" });
   jest.spyOn(store, "isSet").mockResolvedValue(undefined);
   render(
