@@ -35,6 +35,8 @@ async function showMenu() {
     </SafeAreaProvider>,
   );
   await screen.findByText("Kontakt");
+  // The header's buttons come with the screen's first effect.
+  await screen.findByRole("button", { name: "Powiadomienia" });
 }
 
 const unread = (count: number) =>
