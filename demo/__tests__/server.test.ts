@@ -6,6 +6,8 @@ import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
 
+import { ELEMENT_TYPES, LIST_TYPES } from "@/content/types";
+
 import { startDemoServer } from "../server.mjs";
 
 type Demo = Awaited<ReturnType<typeof startDemoServer>>;
@@ -14,26 +16,6 @@ type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 const APP_VERSION = "1.0.0";
 const PUSH_APP_ID = "7f3e9c2a-5b1d-4e8f-9a6c-2d4b8e1f0a93";
 const PUSH_KEY = "os_v2_app_demo_szlakiem_wrzosow_2026_k3y";
-
-const LIST_TYPES = [
-  "Text",
-  "Graphic",
-  "TextExternalLink",
-  "GraphicExternalLink",
-  "GraphicWithText",
-  "GraphicWithTextExternalLink",
-];
-const ELEMENT_TYPES = [
-  "Text",
-  "GraphicWithText",
-  "Graphic",
-  "YoutubePlayer",
-  "Divider",
-  "Map",
-  "Navigation",
-  "View",
-  "Segments",
-];
 
 let demo: Demo;
 

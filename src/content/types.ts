@@ -1,24 +1,30 @@
 /** Identifiers are numbers on the wire and decimal text in route names and link paths. */
 export type Id = number | string;
 
-export type ListType =
-  | "Text"
-  | "Graphic"
-  | "TextExternalLink"
-  | "GraphicExternalLink"
-  | "GraphicWithText"
-  | "GraphicWithTextExternalLink";
+export const LIST_TYPES = [
+  "Text",
+  "Graphic",
+  "TextExternalLink",
+  "GraphicExternalLink",
+  "GraphicWithText",
+  "GraphicWithTextExternalLink",
+] as const;
 
-export type ElementType =
-  | "Text"
-  | "GraphicWithText"
-  | "Graphic"
-  | "YoutubePlayer"
-  | "Divider"
-  | "Map"
-  | "Navigation"
-  | "View"
-  | "Segments";
+export type ListType = (typeof LIST_TYPES)[number];
+
+export const ELEMENT_TYPES = [
+  "Text",
+  "GraphicWithText",
+  "Graphic",
+  "YoutubePlayer",
+  "Divider",
+  "Map",
+  "Navigation",
+  "View",
+  "Segments",
+] as const;
+
+export type ElementType = (typeof ELEMENT_TYPES)[number];
 
 export type ScreenType = "ListScreen" | "TextScreen";
 

@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { buildConfig } from "@/platform/config";
+import { ELEMENT_TYPES, LIST_TYPES } from "../types";
 
 /**
  * Generated content as volunteers and broken backends produce it: every field may be missing,
@@ -138,28 +139,9 @@ const imgSrc = field(
   ),
 );
 
-const LIST_TYPES = [
-  "Text",
-  "Graphic",
-  "TextExternalLink",
-  "GraphicExternalLink",
-  "GraphicWithText",
-  "GraphicWithTextExternalLink",
-];
-const ELEMENT_TYPES = [
-  "Text",
-  "GraphicWithText",
-  "Graphic",
-  "YoutubePlayer",
-  "Divider",
-  "Map",
-  "Navigation",
-  "View",
-  "Segments",
-];
 const UNKNOWN_ENUMS = ["Carousel", "", "text", "TEXT", "ListScreen ", "Gallery"];
 
-function enumValue(values: string[]): fc.Arbitrary<Json> {
+function enumValue(values: readonly string[]): fc.Arbitrary<Json> {
   return field(
     fc.oneof(
       { weight: 6, arbitrary: fc.constantFrom(...values) },
