@@ -14,7 +14,7 @@ module.exports = defineConfig([
       "node_modules/*",
       "test-results/*",
       "playwright-report/*",
-      "bench/.build/*",
+      "bench/.build*/*",
     ],
   },
   {

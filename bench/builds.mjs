@@ -6,7 +6,10 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-export const BUILD_DIR = path.join(ROOT, "bench", ".build");
+// BENCH_BUILD_DIR lets two benchmarks run side by side without sharing builds.
+export const BUILD_DIR = process.env.BENCH_BUILD_DIR
+  ? path.resolve(ROOT, process.env.BENCH_BUILD_DIR)
+  : path.join(ROOT, "bench", ".build");
 export const APP_DIST = path.join(BUILD_DIR, "app");
 export const BARE_DIST = path.join(BUILD_DIR, "bare-dist");
 export const PROFILED_DIST = path.join(BUILD_DIR, "app-maps");
