@@ -1,6 +1,6 @@
 /// <reference path="./reactDom.d.ts" />
 import "leaflet/dist/leaflet.css";
-import "./mapView.web.css";
+import "./leafletMapView.web.css";
 
 import { divIcon } from "leaflet";
 import type {
@@ -222,4 +222,4 @@ const styles = StyleSheet.create({
   map: { width: "100%" },
 });
 
-export const mapView = { PlatformMap, PlatformMarker, PlatformLine } satisfies MapViewKit;
+export const leafletMapView = { PlatformMap, PlatformMarker, PlatformLine } satisfies MapViewKit;
