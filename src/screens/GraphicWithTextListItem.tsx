@@ -1,5 +1,4 @@
 import { StyleSheet, useWindowDimensions } from "react-native";
-import { List, useTheme } from "react-native-paper";
 
 import { ContentImage } from "@/content/ContentImage";
 import { isRemoteImage } from "@/content/imageLayout";
@@ -7,7 +6,8 @@ import { useNaturalSize } from "@/content/imageSize";
 import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
-import { entryRow, useInMenuGrid } from "./entryRow";
+import { EntryRow } from "./EntryRow";
+import { useInMenuGrid } from "./entryRow";
 
 interface Props {
   view: ContentView;
@@ -18,7 +18,6 @@ interface Props {
 
 /** A row with a small image at the left (a tenth of the window wide), title, description and chevron. */
 export function GraphicWithTextListItem({ view, isNotMenu, onPress }: Props) {
-  const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const natural = useNaturalSize(view.imgSrc);
   const inGrid = useInMenuGrid(isNotMenu);
@@ -31,32 +30,17 @@ export function GraphicWithTextListItem({ view, isNotMenu, onPress }: Props) {
       : width;
 
   return (
-    <List.Item
+    <EntryRow
       title={title ?? ""}
-      titleStyle={entryRow.title}
-      titleNumberOfLines={0}
       description={description}
-      descriptionNumberOfLines={0}
-      left={() => (
+      inGrid={inGrid}
+      left={
         <ContentImage imgSrc={view.imgSrc} style={{ width, height }} accessibilityLabel={title} />
-      )}
-      right={({ style, ...props }) => (
-        <List.Icon
-          {...props}
-          style={[style, inGrid && entryRow.gridChevron]}
-          icon="chevron-right"
-        />
-      )}
+      }
       onPress={onPress}
-      accessibilityRole="button"
       // Named by its texts alone: the image, named by the title too, would say it twice.
       accessibilityLabel={[title, description].filter(Boolean).join(" ")}
-      contentStyle={inGrid && entryRow.gridContent}
-      style={[
-        entryRow.row,
-        inGrid ? [styles.gridImageRow, entryRow.gridRow] : styles.imageRow,
-        { borderBottomColor: theme.colors.secondaryContainer },
-      ]}
+      style={inGrid ? styles.gridImageRow : styles.imageRow}
     />
   );
 }

@@ -1,9 +1,8 @@
-import { List, useTheme } from "react-native-paper";
-
 import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
-import { entryRow, useInMenuGrid } from "./entryRow";
+import { EntryRow } from "./EntryRow";
+import { useInMenuGrid } from "./entryRow";
 
 interface Props {
   view: ContentView;
@@ -14,30 +13,12 @@ interface Props {
 
 /** A row with the view's title in bold, its description and a chevron. */
 export function TextListItem({ view, isNotMenu, onPress }: Props) {
-  const theme = useTheme();
-  const inGrid = useInMenuGrid(isNotMenu);
   return (
-    <List.Item
+    <EntryRow
       title={textOrUndefined(view.title) ?? ""}
-      titleStyle={entryRow.title}
-      titleNumberOfLines={0}
       description={textOrUndefined(view.description) || undefined}
-      descriptionNumberOfLines={0}
-      right={({ style, ...props }) => (
-        <List.Icon
-          {...props}
-          style={[style, inGrid && entryRow.gridChevron]}
-          icon="chevron-right"
-        />
-      )}
+      inGrid={useInMenuGrid(isNotMenu)}
       onPress={onPress}
-      accessibilityRole="button"
-      contentStyle={inGrid && entryRow.gridContent}
-      style={[
-        entryRow.row,
-        inGrid && entryRow.gridRow,
-        { borderBottomColor: theme.colors.secondaryContainer },
-      ]}
     />
   );
 }

@@ -1,0 +1,115 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ReactNode } from "react";
+import { I18nManager, Pressable, StyleSheet, Text, View } from "react-native";
+import type { StyleProp, ViewStyle } from "react-native";
+import { useTheme } from "react-native-paper";
+import type { MD3Theme } from "react-native-paper";
+
+import { entryRow } from "./entryRow";
+
+interface Props {
+  title: string;
+  description: string | undefined;
+  /** Drawn before the texts, such as the entry's image. */
+  left?: ReactNode;
+  inGrid: boolean;
+  onPress(): void;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const CHEVRON_SIZE = 24;
+
+/** The theme's colours and font as compiled styles, made once per theme. */
+function themedStyles(theme: MD3Theme) {
+  const { colors } = theme;
+  const text = {
+    ...theme.fonts.default,
+    textAlign: "left",
+    writingDirection: I18nManager.getConstants().isRTL ? "rtl" : "ltr",
+  } as const;
+  return StyleSheet.create({
+    row: { borderBottomColor: colors.secondaryContainer },
+    pressed: { backgroundColor: colors.onSurface },
+    title: { ...text, color: colors.onSurface },
+    description: { ...text, color: colors.onSurfaceVariant },
+  });
+}
+
+const stylesOfTheme = new WeakMap<MD3Theme, ReturnType<typeof themedStyles>>();
+
+function useThemedStyles() {
+  const theme = useTheme();
+  let styles = stylesOfTheme.get(theme);
+  if (!styles) {
+    styles = themedStyles(theme);
+    stylesOfTheme.set(theme, styles);
+  }
+  return { styles, iconColor: theme.colors.onSurfaceVariant };
+}
+
+/**
+ * The look of the kit's list item (title, description, chevron, a pressed layer), built from
+ * as few plain views with compiled styles as it takes: a search brings a screenful of new
+ * entries into the list at a keystroke, and the kit's item costs several times as much.
+ */
+export function EntryRow({
+  title,
+  description,
+  left,
+  inGrid,
+  onPress,
+  accessibilityLabel,
+  style,
+}: Props) {
+  const { styles: themed, iconColor } = useThemedStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.container, entryRow.row, inGrid && entryRow.gridRow, themed.row, style]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed && <View pointerEvents="none" style={[styles.pressed, themed.pressed]} />}
+          {left}
+          <View style={[styles.content, inGrid && entryRow.gridContent]}>
+            <Text selectable={false} style={[themed.title, styles.title, entryRow.title]}>
+              {title}
+            </Text>
+            {description ? (
+              <Text selectable={false} style={[themed.description, styles.description]}>
+                {description}
+              </Text>
+            ) : null}
+          </View>
+          <MaterialCommunityIcons
+            name="chevron-right"
+            size={CHEVRON_SIZE}
+            color={iconColor}
+            aria-hidden
+            pointerEvents="none"
+            selectable={false}
+            style={[styles.chevron, inGrid && entryRow.gridChevron]}
+          />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The kit's item: 8 around the row and 6 around its content.
+  container: { flexDirection: "row", paddingVertical: 14, paddingRight: 24 },
+  pressed: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
+  content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: "center" },
+  title: { fontSize: 16 },
+  description: { fontSize: 14 },
+  chevron: {
+    marginLeft: 16,
+    alignSelf: "center",
+    lineHeight: CHEVRON_SIZE,
+    backgroundColor: "transparent",
+  },
+});
