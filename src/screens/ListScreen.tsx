@@ -7,7 +7,7 @@ import type { ContentView } from "@/content/types";
 import { PullToRefreshControl } from "@/platform/pullToRefresh";
 import type { ContentScreenProps } from "@/shell/navigationTypes";
 
-import { childViews, searchViews } from "./listEntries";
+import { childViews, keepIfSame, searchViews } from "./listEntries";
 import { NavigationItem } from "./NavigationItem";
 import { SearchField } from "./SearchField";
 import { uniqueKeys } from "@/content/uniqueKeys";
@@ -29,7 +29,8 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
   // Only a new query or new route parameters refresh the entries, and only while focused:
   // a change of the store alone waits for the next of them.
   const refresh = (text: string) => {
-    if (navigation.isFocused()) setShown(searchViews(children(), text));
+    if (navigation.isFocused())
+      setShown((before) => keepIfSame(before, searchViews(children(), text)));
   };
   // A finished pull-to-refresh shows the content it brought, as new parameters would.
   const [refreshes, setRefreshes] = useState(0);
@@ -45,6 +46,21 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
     setQuery(text);
     refresh(text);
   };
+  // Stable list properties: a keystroke that leaves the entries as they were redraws no row.
+  const link = params.link;
+  const renderItem = useCallback(
+    ({ item }: { item: ContentView }) => (
+      <View style={styles.entry}>
+        <NavigationItem navigationItem={item} link={link} />
+      </View>
+    ),
+    [link],
+  );
+  const keyExtractor = useCallback((_view: ContentView, index: number) => keys[index], [keys]);
+  const refreshControl = useMemo(
+    () => <PullToRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
 
   return (
     <View style={styles.screen}>
@@ -53,17 +69,13 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
       )}
       <FlatList
         data={shown}
-        keyExtractor={(_view, index) => keys[index]}
+        keyExtractor={keyExtractor}
         keyboardShouldPersistTaps="handled"
         // The screen and one more below: every keystroke of a search redraws the whole window,
         // and the default of 21 screens of a long list costs several frames.
         windowSize={3}
-        refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        renderItem={({ item }) => (
-          <View style={styles.entry}>
-            <NavigationItem navigationItem={item} link={params.link} />
-          </View>
-        )}
+        refreshControl={refreshControl}
+        renderItem={renderItem}
       />
     </View>
   );

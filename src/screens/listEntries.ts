@@ -52,3 +52,13 @@ export function searchViews(children: readonly ContentView[], query: string): Co
   const needle = fixString(query);
   return sortByOrder(children.filter((view) => holds(view, needle)));
 }
+
+/**
+ * The entries shown before when a new search gives the same ones, so that a keystroke that
+ * changes nothing in the list leaves the list as it is.
+ */
+export function keepIfSame(shown: ContentView[], next: ContentView[]): ContentView[] {
+  if (shown.length !== next.length) return next;
+  for (let i = 0; i < next.length; i++) if (shown[i] !== next[i]) return next;
+  return shown;
+}

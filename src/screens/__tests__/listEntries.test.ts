@@ -1,6 +1,6 @@
 import type { ContentView } from "@/content/types";
 
-import { childViews, matchesQuery, searchViews } from "../listEntries";
+import { childViews, keepIfSame, matchesQuery, searchViews } from "../listEntries";
 
 const view = (fields: Partial<ContentView> & Pick<ContentView, "id">): ContentView => ({
   viewId: 1,
@@ -55,5 +55,24 @@ describe("childViews and searchViews", () => {
     expect(searchViews(children, "ukryty")).toEqual([]);
     expect(searchViews(children, "drugi").map((v) => v.id)).toEqual([14, 15]);
     expect(searchViews(children, "").map((v) => v.id)).toEqual([11, 14, 15, 10]);
+  });
+});
+
+describe("keepIfSame", () => {
+  const a = view({ id: 1, title: "Kaplica" });
+  const b = view({ id: 2, title: "Kapliczka" });
+  const shown = [a, b];
+
+  it("keeps the list shown when a search gives the same entries", () => {
+    expect(keepIfSame(shown, searchViews(shown, "kapl"))).toBe(shown);
+  });
+
+  it.each([
+    ["fewer entries", [a]],
+    ["other order", [b, a]],
+    ["a replaced record with the same id", [a, { ...b }]],
+    ["no entries", []],
+  ])("takes the new list for %s", (_case, next: ContentView[]) => {
+    expect(keepIfSame(shown, next)).toBe(next);
   });
 });
