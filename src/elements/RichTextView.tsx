@@ -1,15 +1,17 @@
-import RenderHTML from "@native-html/render";
-import type { MixedStyleDeclaration, RenderersProps } from "@native-html/render";
 import { memo, useMemo } from "react";
 import { useWindowDimensions } from "react-native";
 import { useTheme } from "react-native-paper";
 
 import { externalApps } from "@/platform/externalApps";
 import { log } from "@/platform/log";
+import { parseMarkup } from "@/platform/markupParser";
 
 import { graphicWithTextLayout, textBlockWidth } from "./graphicWithTextLayout";
+import { RichTextBlocks } from "./RichTextBlocks";
+import type { RichTextLook } from "./RichTextBlocks";
+import { BASE_FONT_SIZE, layoutRichText } from "./richTextLayout";
 import { richTextLinkAction } from "./richTextLinks";
-import { sanitisingParserProps } from "./richTextSanitiser";
+import { sanitiseMarkup } from "./richTextSanitiser";
 
 interface RichTextViewProps {
   text?: unknown;
@@ -30,30 +32,27 @@ function openLink(href: string): void {
   }
 }
 
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openLink(href) },
-};
-
 /** A block's rich text, drawn as native views in the theme's text colour across its column. */
 export const RichTextView = memo(function RichTextView({ text, withGraphic }: RichTextViewProps) {
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: colors.onSurface, fontSize: 16, lineHeight: 24 }),
-    [colors.onSurface],
+  // Read once per text: the markup never reaches the page, only the views drawn from it.
+  const blocks = useMemo(
+    () =>
+      typeof text === "string" && text.trim() !== ""
+        ? layoutRichText(sanitiseMarkup(parseMarkup(text)))
+        : [],
+    [text],
   );
-  const tagsStyles = useMemo(() => ({ a: { color: colors.primary } }), [colors.primary]);
-  const source = useMemo(() => ({ html: typeof text === "string" ? text : "" }), [text]);
-  if (source.html.trim() === "") return null;
+  const look = useMemo<RichTextLook>(
+    () => ({
+      text: { color: colors.onSurface, fontSize: BASE_FONT_SIZE, lineHeight: 24 },
+      link: { color: colors.primary, textDecorationLine: "underline" },
+      ruleColour: colors.outlineVariant,
+    }),
+    [colors.onSurface, colors.primary, colors.outlineVariant],
+  );
+  if (blocks.length === 0) return null;
   const contentWidth = withGraphic ? graphicWithTextLayout(width).textWidth : textBlockWidth(width);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
-      {...sanitisingParserProps}
-    />
-  );
+  return <RichTextBlocks blocks={blocks} width={contentWidth} look={look} onLink={openLink} />;
 });

@@ -1,5 +1,4 @@
-import { isDomElement } from "@native-html/render";
-import type { Element, Node } from "@native-html/render";
+import type { MarkupElement, MarkupNode } from "@/platform/markupParser.types";
 
 import { richTextLinkAction } from "./richTextLinks";
 
@@ -138,37 +137,63 @@ const ATTRIBUTES_OF: Record<string, string[]> = {
   th: ["colspan", "rowspan"],
 };
 
+// Deeper markup is drawn as the text it holds: the views stay few enough for any device.
+export const MAX_NESTING = 32;
+
 function isWebAddress(value: string | undefined): boolean {
   return richTextLinkAction(value)?.app === "browser";
 }
 
-/** True for nodes left out of the document, with their content. */
-export function isDroppedNode(node: Node): boolean {
-  if (!isDomElement(node)) return false;
-  const name = node.name.toLowerCase();
-  if (DROPPED.has(name)) return true;
+function attribute(element: MarkupElement, name: string): string | undefined {
+  const value = Object.hasOwn(element.attributes, name) ? element.attributes[name] : undefined;
+  return typeof value === "string" ? value : undefined;
+}
+
+/** True for elements left out of the document, with their content. */
+function isDropped(element: MarkupElement): boolean {
+  if (DROPPED.has(element.name)) return true;
   // An image loads from the web or not at all (no data:, file: or javascript: sources).
-  return name === "img" && !isWebAddress(node.attribs.src);
+  return element.name === "img" && !isWebAddress(attribute(element, "src"));
 }
 
-/** Rewrites one element in place: unknown names become spans, unsafe attributes go. */
-export function cleanElement(element: Element): void {
-  const name = element.name.toLowerCase();
+/** A copy of one element with its name and attributes made safe, around cleaned children. */
+function cleanElement(element: MarkupElement, children: MarkupNode[]): MarkupElement {
   // A link that could not be opened stays as plain text, not looking like a link.
-  const refusedLink = name === "a" && richTextLinkAction(element.attribs.href) === undefined;
-  const kept = KEPT.has(name) && !refusedLink ? name : "span";
-  const allowed = [...COMMON_ATTRIBUTES, ...(ATTRIBUTES_OF[kept] ?? [])];
-  const attribs: Record<string, string> = {};
-  for (const attribute of allowed) {
-    const value = element.attribs[attribute];
-    if (typeof value === "string") attribs[attribute] = value;
+  const refusedLink =
+    element.name === "a" && richTextLinkAction(attribute(element, "href")) === undefined;
+  const name = KEPT.has(element.name) && !refusedLink ? element.name : "span";
+  const attributes: Record<string, string> = {};
+  for (const allowed of [...COMMON_ATTRIBUTES, ...(ATTRIBUTES_OF[name] ?? [])]) {
+    const value = attribute(element, allowed);
+    if (value !== undefined) attributes[allowed] = value;
   }
-  element.name = kept;
-  element.attribs = attribs;
+  return { type: "element", name, attributes, children };
 }
 
-/** The parser options that apply these rules while the markup is read. */
-export const sanitisingParserProps = {
-  ignoreDomNode: isDroppedNode,
-  domVisitors: { onElement: cleanElement },
-};
+/** The text an element holds, without that of dropped elements, read without recursion. */
+function textOf(element: MarkupElement): string {
+  let text = "";
+  const pending: MarkupNode[] = [...element.children].reverse();
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    if (node.type === "text") text += node.text;
+    else if (!isDropped(node))
+      for (let i = node.children.length - 1; i >= 0; i--) pending.push(node.children[i]);
+  }
+  return text;
+}
+
+function cleanNodes(nodes: MarkupNode[], depth: number): MarkupNode[] {
+  const kept: MarkupNode[] = [];
+  for (const node of nodes) {
+    if (node.type === "text") kept.push(node);
+    else if (isDropped(node)) continue;
+    else if (depth >= MAX_NESTING) kept.push({ type: "text", text: textOf(node) });
+    else kept.push(cleanElement(node, cleanNodes(node.children, depth + 1)));
+  }
+  return kept;
+}
+
+/** A cleaned copy of the markup's tree: only what may be drawn, with harmless attributes. */
+export function sanitiseMarkup(nodes: MarkupNode[]): MarkupNode[] {
+  return cleanNodes(nodes, 0);
+}

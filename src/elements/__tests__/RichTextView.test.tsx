@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 import { MD3DarkTheme, PaperProvider } from "react-native-paper";
 
 import { fakeExternalApps, fakeLog } from "@/platform/fakes";
@@ -19,6 +20,17 @@ afterEach(() => {
   }
 });
 
+type Drawn = ReturnType<typeof screen.getByText>;
+
+/** The text style a nested text is drawn with: its own over what its enclosing texts set. */
+function drawnStyle(element: Drawn) {
+  const chain: Drawn[] = [];
+  for (let at: Drawn | null = element; at; at = at.parent) {
+    if (typeof at.type === "string" && at.type === "Text") chain.unshift(at);
+  }
+  return Object.assign({}, ...chain.map((text) => StyleSheet.flatten(text.props.style)));
+}
+
 function show(text: unknown) {
   return render(<RichTextView text={text} withGraphic={false} />);
 }
@@ -37,7 +49,7 @@ describe("RichTextView", () => {
     expect(screen.getByText("Msza")).toBeOnTheScreen();
     expect(screen.getByText("Wymarsz")).toBeOnTheScreen();
     const paragraph = screen.getByText("Plan dnia");
-    expect(paragraph).toHaveStyle({ color: MD3DarkTheme.colors.onSurface });
+    expect(drawnStyle(paragraph)).toMatchObject({ color: MD3DarkTheme.colors.onSurface });
   });
 
   it.each([

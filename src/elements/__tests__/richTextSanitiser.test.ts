@@ -1,24 +1,23 @@
-import { TRenderEngine, isDomElement, isDomText } from "@native-html/render";
-import type { Node } from "@native-html/render";
+import { parseMarkup } from "@/platform/markupParser";
+import type { MarkupNode } from "@/platform/markupParser.types";
 
-import { sanitisingParserProps } from "../richTextSanitiser";
+import { MAX_NESTING, sanitiseMarkup } from "../richTextSanitiser";
 
-const engine = new TRenderEngine(sanitisingParserProps);
+/** The cleaned tree written back as simple markup, for reading in the assertions. */
+function write(nodes: MarkupNode[]): string {
+  return nodes
+    .map((node) => {
+      if (node.type === "text") return node.text;
+      const attributes = Object.entries(node.attributes)
+        .map(([key, value]) => ` ${key}="${value}"`)
+        .join("");
+      return `<${node.name}${attributes}>${write(node.children)}</${node.name}>`;
+    })
+    .join("");
+}
 
-/** The cleaned document written back as simple markup, for reading in the assertions. */
 function clean(html: string): string {
-  const write = (node: Node): string => {
-    if (isDomText(node)) return node.data;
-    if (!isDomElement(node)) return "";
-    const attributes = Object.entries(node.attribs)
-      .map(([key, value]) => ` ${key}="${value}"`)
-      .join("");
-    const inner = node.children.map(write).join("");
-    return node.name === "html" || node.name === "body"
-      ? inner
-      : `<${node.name}${attributes}>${inner}</${node.name}>`;
-  };
-  return engine.parseDocument(html).children.map(write).join("");
+  return write(sanitiseMarkup(parseMarkup(html)));
 }
 
 describe("rich text sanitiser", () => {
@@ -55,7 +54,33 @@ describe("rich text sanitiser", () => {
     ["<p>niezamknięty <b>pogrubiony", "<p>niezamknięty <b>pogrubiony</b></p>"],
     ["zwykły tekst, bez znaczników", "zwykły tekst, bez znaczników"],
     ["<!-- komentarz -->x", "x"],
+    ['<IMG SRC="https://x.pl/a.png" ONERROR="alert(1)">', '<img src="https://x.pl/a.png"></img>'],
+    ['<img src="//evil.example/a.png">obraz', "obraz"],
+    [
+      '<a href="https://x.pl" class="c" id="i" lang="pl" dir="rtl" style="color: red">x</a>',
+      '<a style="color: red" dir="rtl" lang="pl" href="https://x.pl">x</a>',
+    ],
+    ['<a href="mailto:biuro@x.pl">poczta</a>', '<a href="mailto:biuro@x.pl">poczta</a>'],
+    ['<ol start="2" type="a" reversed><li>b</li></ol>', '<ol start="2" type="a"><li>b</li></ol>'],
+    ['<td colspan="2" width="9" onclick="alert(1)">x</td>', '<td colspan="2">x</td>'],
+    ["<template><p>ukryty</p></template><noscript>bez skryptów</noscript>po", "po"],
+    ["<textarea><b>pole</b></textarea><math><mi>x</mi></math>po", "po"],
+    ["<object><param name=a><embed src=x.swf>w środku</object>po", "po"],
   ])("%j becomes %j", (html, expected) => {
     expect(clean(html)).toBe(expected);
+  });
+
+  it("draws markup nested deeper than it allows as the text inside, without dropped content", () => {
+    const depth = 10_000;
+    const html =
+      "<span>".repeat(depth) + "głęboko<script>alert(1)</script> dalej" + "</span>".repeat(depth);
+    let nodes = sanitiseMarkup(parseMarkup(html));
+    let levels = 0;
+    while (nodes.length === 1 && nodes[0].type === "element") {
+      nodes = nodes[0].children;
+      levels += 1;
+    }
+    expect(levels).toBe(MAX_NESTING);
+    expect(nodes).toEqual([{ type: "text", text: "głęboko dalej" }]);
   });
 });
