@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
-import { MD3DarkTheme, PaperProvider } from "react-native-paper";
+import { Image, StyleSheet } from "react-native";
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from "react-native-paper";
 
 import { fakeExternalApps, fakeLog } from "@/platform/fakes";
+
+import { textBlockWidth } from "../graphicWithTextLayout";
 
 import { RichTextView } from "../RichTextView";
 
@@ -100,6 +102,49 @@ describe("RichTextView", () => {
   ])("draws what it can of %j", (html, shown) => {
     show(html);
     expect(screen.getByText(shown, { exact: false })).toBeOnTheScreen();
+  });
+
+  it("names headings and links, draws list markers and keeps inline colours as written", () => {
+    show(
+      '<h2>Plan</h2><ol start="2"><li>Msza</li></ol><ul><li>Wymarsz</li></ul>' +
+        '<p style="color: #c62828">Uwaga, <a href="https://x.pl">strona</a></p>',
+    );
+    expect(screen.getByRole("header", { name: "Plan" })).toBeOnTheScreen();
+    expect(drawnStyle(screen.getByText("Plan"))).toMatchObject({
+      fontSize: 24,
+      fontWeight: "bold",
+    });
+    expect(screen.getByText("2.")).toBeOnTheScreen();
+    // A bullet is drawn but not read out; a number is.
+    expect(screen.queryByText("•")).toBeNull();
+    expect(screen.getByText("•", { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(drawnStyle(screen.getByText(/^Uwaga/))).toMatchObject({ color: "#c62828" });
+    const link = screen.getByRole("link", { name: "strona" });
+    expect(drawnStyle(link)).toMatchObject({ color: MD3LightTheme.colors.primary });
+    fireEvent.press(link);
+    expect(fakeExternalApps.opened).toEqual([{ app: "browser", target: "https://x.pl" }]);
+  });
+
+  it("fits an image to the column at the aspect of its attributes, its text as its name", () => {
+    jest.spyOn(Image, "getSize").mockImplementation(() => undefined);
+    show('<img src="https://x.pl/a.png" alt="Mapa trasy" width="2000" height="1000">');
+    const image = screen.getByLabelText("Mapa trasy");
+    const width = textBlockWidth(750);
+    expect(image).toHaveStyle({ width, height: width / 2 });
+    expect(Image.getSize).not.toHaveBeenCalled();
+  });
+
+  it("sizes an image without attributes by its natural size, and names a failed one", async () => {
+    jest.spyOn(Image, "getSize").mockImplementation((_uri, success) => {
+      success?.(100, 50);
+      return Promise.resolve({ width: 100, height: 50 });
+    });
+    show('<p>Obraz:</p><img src="https://x.pl/b.png" alt="Ikona">');
+    const image = await screen.findByLabelText("Ikona");
+    await screen.findByText("Obraz:");
+    expect(image).toHaveStyle({ width: 100, height: 50 });
+    fireEvent(image, "error", { nativeEvent: { error: "404" } });
+    expect(screen.getByText("Ikona")).toBeOnTheScreen();
   });
 
   it("draws a text of 200 KB", () => {
