@@ -70,7 +70,8 @@ export function buildBare() {
     "metro.config.js",
     [
       'const { getDefaultConfig } = require("expo/metro-config");',
-      "const config = getDefaultConfig(__dirname);",
+      `const { withInlineRequires } = require(${JSON.stringify(path.join(ROOT, "scripts", "inlineRequires.js"))});`,
+      "const config = withInlineRequires(getDefaultConfig(__dirname));",
       `config.watchFolders = [${JSON.stringify(ROOT)}];`,
       "module.exports = config;",
       "",
