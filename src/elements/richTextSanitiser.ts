@@ -145,7 +145,7 @@ function isWebAddress(value: string | undefined): boolean {
 }
 
 function attribute(element: MarkupElement, name: string): string | undefined {
-  const value = Object.hasOwn(element.attributes, name) ? element.attributes[name] : undefined;
+  const value: unknown = element.attributes[name];
   return typeof value === "string" ? value : undefined;
 }
 
