@@ -16,6 +16,7 @@ import {
   storeStringData,
   YEAR_KEY,
 } from "./localStorage";
+import { storedYearText } from "./storedYearText";
 import { isRecord, messageOf, numberOrUndefined, recordList, textOrUndefined } from "./records";
 import {
   createListToDownload,
@@ -104,16 +105,16 @@ export function createContentStore(pilgrimageId: number) {
       return stored.data;
     }
     try {
-      const answer = await apiService.GetYearData(year.id, appVersion);
+      const { value: answer, text } = await apiService.GetYearData(year.id, appVersion);
       if (!isRecord(answer)) throw new Error("Niepoprawna odpowiedź serwera: brak danych roku");
-      const data: YearData = {
-        ...(answer as YearData),
+      const added = {
         columnsCount: year.columnsCount,
         optionsElements: info.optionsElements,
         optionsViews: info.optionsViews,
-      };
+      } satisfies Partial<YearData>;
+      const data: YearData = { ...(answer as YearData), ...added };
       const lastEntered = await getStringData(PASSWORD_KEY);
-      await replaceYearData({ version: year.version, data } satisfies StoredYear);
+      await replaceYearData(storedYearText(year.version, text, added));
       if (!samePassword(data.privatePassowrd, lastEntered)) await revokePrivateGroups();
       patch({ yearVersion: year.version, yearHash: textOrUndefined(data.privatePassowrd) });
       void updateImages(createListToDownload(data), progress);

@@ -13,11 +13,22 @@ export class RequestError extends Error {
   }
 }
 
+/** A parsed answer with the text it was parsed from. */
+export interface JsonAnswer {
+  value: unknown;
+  text: string;
+}
+
 /** Reads the whole body; parses it as JSON when it is not empty; fails on a non-success status. */
 export async function handleResponse(response: Response): Promise<unknown> {
+  return (await readAnswer(response)).value;
+}
+
+/** As handleResponse, keeping the body's text beside its value. */
+export async function readAnswer(response: Response): Promise<JsonAnswer> {
   const text = await response.text();
   const value: unknown = text === "" ? undefined : JSON.parse(text);
-  if (response.ok) return value;
+  if (response.ok) return { value, text };
   if (isRecord(value) && typeof value.message === "string" && value.message !== "") {
     throw new RequestError(value.message, response.status);
   }
@@ -34,14 +45,20 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
 
 const JSON_HEADERS = { "Content-Type": "application/json" };
 
+function postInit(value: unknown): RequestInit {
+  return {
+    method: "POST",
+    headers: JSON_HEADERS,
+    credentials: "include",
+    body: JSON.stringify(value),
+  };
+}
+
 export const fetchWrapper = {
-  post: (url: string, value: unknown) =>
-    send(url, {
-      method: "POST",
-      headers: JSON_HEADERS,
-      credentials: "include",
-      body: JSON.stringify(value),
-    }),
+  post: (url: string, value: unknown) => send(url, postInit(value)),
+  /** A post whose answer is also wanted as the text it came as. */
+  postForText: async (url: string, value: unknown) =>
+    readAnswer(await httpFetch(url, postInit(value))),
   put: (url: string, value: unknown) =>
     send(url, { method: "PUT", headers: JSON_HEADERS, body: JSON.stringify(value) }),
   patch: (url: string, value: unknown) =>

@@ -13,6 +13,10 @@ export const NOTIFICATIONS_KEY = "notifications";
 function chunkEntries(key: string, value: unknown): [string, string][] {
   const text = JSON.stringify(value);
   if (text === undefined) throw new Error("Nie można zapisać pustej wartości");
+  return chunkText(key, text);
+}
+
+function chunkText(key: string, text: string): [string, string][] {
   const entries: [string, string][] = [];
   for (let i = 0; i * CHUNK_SIZE < text.length; i += 1) {
     entries.push([key + i, text.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE)]);
@@ -38,12 +42,13 @@ export async function storeObjectData(key: string, value: unknown): Promise<void
 }
 
 /**
- * Replaces the stored year in one unit: the new chunks and count are written and every other
- * "actualYear" key removed together, so a failure or a killed app leaves the old copy whole.
+ * Replaces the stored year, given as its JSON text, in one unit: the new chunks and count are
+ * written and every other "actualYear" key removed together, so a failure or a killed app
+ * leaves the old copy whole.
  */
-export async function replaceYearData(value: unknown): Promise<void> {
+export async function replaceYearData(text: string): Promise<void> {
   try {
-    const entries = chunkEntries(YEAR_KEY, value);
+    const entries = chunkText(YEAR_KEY, text);
     const written = new Set(entries.map(([k]) => k));
     const stale = (await keyValueStore.getAllKeys()).filter(
       (k) => k.startsWith(YEAR_KEY) && !written.has(k),

@@ -113,7 +113,7 @@ describe("replacing the stored year", () => {
 
   it("leaves only the new copy's keys", async () => {
     await storeObjectData("actualYear", oldCopy);
-    await replaceYearData(newCopy);
+    await replaceYearData(JSON.stringify(newCopy));
     expect([...store.keys()].sort()).toEqual(["actualYear", "actualYear0"]);
     await expect(getObjectData("actualYear")).resolves.toEqual(newCopy);
   });
@@ -122,7 +122,7 @@ describe("replacing the stored year", () => {
     await storeObjectData("actualYear", oldCopy);
     const before = new Map(store);
     fakeKeyValueStore.failAfterWrites(Infinity);
-    await replaceYearData(newCopy);
+    await replaceYearData(JSON.stringify(newCopy));
     const writes = fakeKeyValueStore.writes;
     expect(writes).toBeGreaterThan(2);
     for (let k = 0; k < writes; k += 1) {
@@ -130,7 +130,7 @@ describe("replacing the stored year", () => {
       for (const [key, value] of before) store.set(key, value);
       fakeKeyValueStore.failAfterWrites(k);
       fakeAlerts.reset();
-      await replaceYearData(newCopy);
+      await replaceYearData(JSON.stringify(newCopy));
       fakeKeyValueStore.failAtWrite = Infinity;
       expect(store).toEqual(before);
       await expect(getObjectData("actualYear")).resolves.toEqual(oldCopy);

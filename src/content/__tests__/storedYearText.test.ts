@@ -1,0 +1,55 @@
+import * as fc from "fast-check";
+
+import { storedYearText } from "../storedYearText";
+
+/** What writing the whole stored year out with JSON.stringify would give, read back. */
+function written(
+  version: unknown,
+  answer: Record<string, unknown>,
+  added: Record<string, unknown>,
+) {
+  return JSON.parse(JSON.stringify({ version, data: { ...answer, ...added } }));
+}
+
+const added = { columnsCount: 2, optionsElements: [{ id: 1 }], optionsViews: [] };
+
+describe("storedYearText", () => {
+  it.each([
+    ["a year", '{"appVersion":"1.0.0","views":[{"id":1,"title":"Łódź"}]}', "2026-1-7"],
+    ["an empty object", "{}", "2026-1-7"],
+    ["white space around and inside", " \n{ \r\n }\n ", "1"],
+    ["fields the app adds itself", '{"columnsCount":9,"optionsViews":[{"id":3}]}', "1"],
+    ["a brace inside a text", '{"title":"}{ ok"}', "1"],
+    ["no version", '{"views":[]}', undefined],
+  ])("reads back as the written year for %s", (_case, text, version) => {
+    const answer = JSON.parse(text) as Record<string, unknown>;
+    expect(JSON.parse(storedYearText(version, text, added))).toEqual(
+      written(version, answer, added),
+    );
+  });
+
+  it("leaves out added fields without a value", () => {
+    const text = storedYearText("1", '{"a":1}', { columnsCount: undefined, optionsViews: [] });
+    expect(JSON.parse(text)).toEqual({ version: "1", data: { a: 1, optionsViews: [] } });
+  });
+
+  it("refuses a text that holds no object", () => {
+    expect(() => storedYearText("1", "[]", added)).toThrow("brak danych roku");
+  });
+
+  it("matches JSON.stringify for any answer object", () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.string(), fc.jsonValue()),
+        fc.option(fc.string(), { nil: undefined }),
+        fc.record({ columnsCount: fc.option(fc.integer(), { nil: undefined }) }),
+        (answer, version, extra) => {
+          const text = JSON.stringify(answer, null, 1);
+          expect(JSON.parse(storedYearText(version, text, extra))).toEqual(
+            written(version, answer, extra),
+          );
+        },
+      ),
+    );
+  });
+});
