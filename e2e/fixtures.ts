@@ -20,6 +20,8 @@ export interface DemoServer {
 export interface DemoOptions {
   variant?: "classic" | "tabs";
   faults?: Record<string, unknown>;
+  /** Another folder of a web build than the one under test. */
+  distDir?: string;
 }
 
 /** The web build under test: built by `npm test`, or named by E2E_DIST. */

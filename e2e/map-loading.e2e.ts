@@ -1,6 +1,9 @@
 import type { Page, Route } from "@playwright/test";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
-import { alertDialog, expect, test, waitForShell } from "./fixtures";
+import { alertDialog, DIST_DIR, expect, startDemo, test, waitForShell } from "./fixtures";
 
 // The map's drawing code is a script of its own, fetched when a map is first shown.
 const MAP_CODE = /\/_expo\/static\/js\/web\/leafletMapView-[^/]*\.js$/;
@@ -125,5 +128,45 @@ test.describe("installed", () => {
     await expectMarkers(page);
     await expect(failed(page)).toHaveCount(0);
     await page.screenshot({ path: "/tmp/lazymap-offline-installed.png" });
+  });
+
+  test("a page still open from the previous build opens a map after a new build is out", async ({
+    page,
+  }) => {
+    const dist = mkdtempSync(join(tmpdir(), "shell-"));
+    cpSync(DIST_DIR, dist, { recursive: true });
+    const demo = await startDemo({ distDir: dist });
+    try {
+      await page.goto(demo.url);
+      await waitForShell(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+      // The next build: another shell, whose map code has another name.
+      const js = join(dist, "_expo", "static", "js", "web");
+      const chunk = readdirSync(js).find((name) => name.startsWith("leafletMapView-"));
+      expect(chunk).toBeDefined();
+      rmSync(join(js, chunk!));
+      const worker = join(dist, "sw.js");
+      writeFileSync(
+        worker,
+        readFileSync(worker, "utf8")
+          .replace(/app-shell-[^"]+/, "$&-next")
+          .replace(`"/_expo/static/js/web/${chunk}",`, ""),
+      );
+      await page.evaluate(async () => {
+        const changed = new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+        );
+        await (await navigator.serviceWorker.getRegistration())?.update();
+        await changed;
+      });
+
+      await openRouteView(page);
+      await expectMarkers(page);
+      await expect(failed(page)).toHaveCount(0);
+    } finally {
+      await demo.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

@@ -24,12 +24,23 @@ self.addEventListener("install", (event) => {
   event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(SHELL)).then(() => self.skipWaiting()));
 });
 
+// The shell of the build before this one is kept as well: a page still open from it may yet
+// ask for one of its code chunks, which this build no longer has.
+const GENERATIONS = "shell-generations";
+const KEPT_GENERATIONS = 2;
+
+async function keepLastGenerations() {
+  const list = await caches.open(GENERATIONS);
+  const hit = await list.match("/");
+  const before = hit ? await hit.json() : [];
+  const kept = [...before.filter((name) => name !== CACHE), CACHE].slice(-KEPT_GENERATIONS);
+  await list.put("/", new Response(JSON.stringify(kept)));
+  const keys = await caches.keys();
+  await Promise.all(keys.filter((k) => k.startsWith("app-shell-") && !kept.includes(k)).map((k) => caches.delete(k)));
+}
+
 self.addEventListener("activate", (event) => {
-  event.waitUntil(
-    caches.keys()
-      .then((keys) => Promise.all(keys.filter((k) => k.startsWith("app-shell-") && k !== CACHE).map((k) => caches.delete(k))))
-      .then(() => self.clients.claim()),
-  );
+  event.waitUntil(keepLastGenerations().then(() => self.clients.claim()));
 });
 
 function withTimeout(promise, ms) {
@@ -56,8 +67,12 @@ self.addEventListener("fetch", (event) => {
     );
     return;
   }
-  if (!SHELL.includes(url.pathname)) return;
-  event.respondWith(caches.open(CACHE).then((cache) => cache.match(url.pathname).then((hit) => hit || fetch(request))));
+  if (SHELL.includes(url.pathname)) {
+    event.respondWith(caches.open(CACHE).then((cache) => cache.match(url.pathname).then((hit) => hit || fetch(request))));
+  } else if (url.pathname.startsWith("/_expo/static/")) {
+    // Code of the previous build, for a page still open from it.
+    event.respondWith(caches.match(url.pathname).then((hit) => hit || fetch(request)));
+  }
 });
 `;
 }
