@@ -451,7 +451,9 @@ function flowList(element: MarkupElement, flow: Flow, list: BlockList): void {
     }
   };
   collect(list.blocks.slice(before));
-  const longest = Math.max(0, ...items.map((item) => item.marker.length));
+  // A loop, not Math.max(...): a list may have more items than a call takes arguments.
+  let longest = 0;
+  for (const item of items) longest = Math.max(longest, item.marker.length);
   const width = Math.max(INDENT, Math.ceil(longest * 0.6 * flow.fontSize) + 8);
   for (const item of items) item.markerWidth = width;
 }

@@ -150,6 +150,14 @@ describe("rich text layout", () => {
     expect(widths[120]).toBe(INDENT);
   });
 
+  it("lays out a list of more items than a call can take arguments", () => {
+    const count = 300_000;
+    const blocks = layout(`<ul>${"<li>x".repeat(count)}</ul>`);
+    const items = allBlocks(blocks).filter((block) => block.kind === "listItem");
+    expect(items).toHaveLength(count);
+    expect(items[0]).toMatchObject({ marker: "•", markerWidth: INDENT });
+  });
+
   it("lays table rows out as cells side by side, header cells bold", () => {
     const [row, second] = layout(
       '<table><tr><th>Godzina</th><th colspan="2">Co</th></tr><tr><td>6:00</td>luźny</tr></table>',
