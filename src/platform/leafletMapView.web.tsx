@@ -2,25 +2,27 @@
 import "leaflet/dist/leaflet.css";
 import "./leafletMapView.web.css";
 
-import { divIcon } from "leaflet";
+import {
+  circleMarker,
+  control,
+  divIcon,
+  map as leafletMap,
+  marker,
+  polyline,
+  tileLayer,
+} from "leaflet";
 import type {
+  CircleMarker,
   LatLngBoundsExpression,
   LatLngExpression,
-  Marker as LeafletMarker,
+  LocationEvent,
+  Map as LeafletMap,
+  PolylineOptions,
   PopupEvent,
 } from "leaflet";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import { createPortal } from "react-dom";
 import { StyleSheet, View } from "react-native";
-import {
-  CircleMarker,
-  MapContainer,
-  Marker,
-  Polyline,
-  TileLayer,
-  ZoomControl,
-  useMap,
-} from "react-leaflet";
 
 import type { Region } from "@/maps/geometry.types";
 
@@ -39,6 +41,14 @@ const CLOSE_NAME = "Zamknij";
 // Leaflet stacks markers by their height on the screen; trackers go above all of them.
 const RAISED_Z = 10_000;
 
+const MapContext = createContext<LeafletMap | null>(null);
+
+function useLeafletMap(): LeafletMap {
+  const map = useContext(MapContext);
+  if (!map) throw new Error("Map markers and lines are drawn inside a map only");
+  return map;
+}
+
 function regionBounds(region: Region): LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;
   const halfLng = region.longitudeDelta / 2;
@@ -48,43 +58,29 @@ function regionBounds(region: Region): LatLngBoundsExpression {
   ];
 }
 
-/** The user's own position, where the browser grants it. */
-function UserLocation() {
-  const map = useMap();
-  const [position, setPosition] = useState<LatLngExpression>();
-  useEffect(() => {
-    const found = (event: { latlng: LatLngExpression }) => setPosition(event.latlng);
-    map.on("locationfound", found);
-    map.locate({ watch: true, setView: false });
-    return () => {
-      map.off("locationfound", found);
-      map.stopLocate();
-    };
-  }, [map]);
-  return position ? (
-    <CircleMarker center={position} radius={7} pathOptions={{ className: "map-user-location" }} />
-  ) : null;
+/** The user's own position as a dot, where the browser grants it. */
+function showUserLocation(map: LeafletMap) {
+  let dot: CircleMarker | undefined;
+  map.on("locationfound", ({ latlng }: LocationEvent) => {
+    if (dot) dot.setLatLng(latlng);
+    else dot = circleMarker(latlng, { radius: 7, className: "map-user-location" }).addTo(map);
+  });
+  map.locate({ watch: true, setView: false });
 }
 
 /**
  * Leaflet's own controls in Polish (its names are English), and the drawing of the route lines
  * left out of the accessibility tree: the markers carry what the map tells.
  */
-function LeafletNames() {
-  const map = useMap();
-  useEffect(() => {
-    map.getPane("overlayPane")?.setAttribute("aria-hidden", "true");
-    const nameClose = ({ popup }: PopupEvent) =>
-      popup
-        .getElement()
-        ?.querySelector(".leaflet-popup-close-button")
-        ?.setAttribute("aria-label", CLOSE_NAME);
-    map.on("popupopen", nameClose);
-    return () => {
-      map.off("popupopen", nameClose);
-    };
-  }, [map]);
-  return <ZoomControl zoomInTitle="Przybliż" zoomOutTitle="Oddal" />;
+function nameControls(map: LeafletMap) {
+  control.zoom({ zoomInTitle: "Przybliż", zoomOutTitle: "Oddal" }).addTo(map);
+  map.getPane("overlayPane")?.setAttribute("aria-hidden", "true");
+  map.on("popupopen", ({ popup }: PopupEvent) =>
+    popup
+      .getElement()
+      ?.querySelector(".leaflet-popup-close-button")
+      ?.setAttribute("aria-label", CLOSE_NAME),
+  );
 }
 
 function PlatformMap({
@@ -97,23 +93,35 @@ function PlatformMap({
 }: PlatformMapProps) {
   // The map takes its region once, when it is created; later regions do not move it.
   const [bounds] = useState(() => regionBounds(initialRegion));
-  return (
-    <View testID={id} role="group" aria-label={label} style={[styles.map, { height }]}>
-      <MapContainer
-        bounds={bounds}
-        className={colorScheme === "dark" ? "map-dark" : undefined}
-        style={{ height: "100%", width: "100%" }}
-        zoomControl={false}
-        scrollWheelZoom
+  const [map, setMap] = useState<LeafletMap | null>(null);
+  // The map lives as long as its element; markers and lines add themselves once it exists.
+  const createMap = useCallback(
+    (element: HTMLDivElement) => {
+      const created = leafletMap(element, {
+        zoomControl: false,
         // The keyboard handler focuses the map on a press, which scrolls the text screen when the
         // map is partly out of view and the press misses (Leaflet/Leaflet#10360).
-        keyboard={false}
-      >
-        <TileLayer url={buildConfig.mapTileUrl} attribution={ATTRIBUTION} />
-        <LeafletNames />
-        <UserLocation />
-        {children}
-      </MapContainer>
+        keyboard: false,
+      });
+      created.fitBounds(bounds);
+      tileLayer(buildConfig.mapTileUrl, { attribution: ATTRIBUTION }).addTo(created);
+      nameControls(created);
+      showUserLocation(created);
+      setMap(created);
+      return () => {
+        created.remove();
+      };
+    },
+    [bounds],
+  );
+  useEffect(() => {
+    // Leaflet owns the container's classes, so the scheme's class is switched on its own.
+    map?.getContainer().classList.toggle("map-dark", colorScheme === "dark");
+  }, [map, colorScheme]);
+  return (
+    <View testID={id} role="group" aria-label={label} style={[styles.map, { height }]}>
+      <div ref={createMap} style={{ height: "100%", width: "100%" }} />
+      {map ? <MapContext value={map}>{children}</MapContext> : null}
     </View>
   );
 }
@@ -130,7 +138,7 @@ function useDetachedElement(testId?: string): HTMLDivElement {
 
 function PlatformMarker({
   id,
-  coordinate,
+  coordinate: { latitude, longitude },
   title,
   pin,
   raised,
@@ -138,11 +146,11 @@ function PlatformMarker({
   onCalloutPress,
   handleRef,
 }: PlatformMarkerProps) {
+  const map = useLeafletMap();
   // Pin and callout are drawn by React into elements that Leaflet places, so they keep the app's
   // providers, and the callout is laid out before it opens: Leaflet pans it into view by its size.
   const pinElement = useDetachedElement(id);
   const calloutElement = useDetachedElement();
-  const marker = useRef<LeafletMarker>(null);
   const hasPin = pin !== undefined;
   const width = pin?.width ?? DEFAULT_PIN;
   const height = pin?.height ?? DEFAULT_PIN;
@@ -157,21 +165,37 @@ function PlatformMarker({
       }),
     [pinElement, hasPin, width, height],
   );
-  const position = useMemo<LatLngExpression>(
-    () => [coordinate.latitude, coordinate.longitude],
-    [coordinate.latitude, coordinate.longitude],
+  const zIndexOffset = raised ? RAISED_Z : 0;
+  // Made once with the first values; later ones are applied below, so a tracker moves in place.
+  const [layer] = useState(() =>
+    marker([latitude, longitude], {
+      icon,
+      title,
+      zIndexOffset,
+      // Panning on focus would move the marker away from under a pressing finger or pointer.
+      autoPanOnFocus: false,
+    }),
   );
   useEffect(() => {
-    const instance = marker.current;
-    if (!instance) return;
-    instance.bindPopup(calloutElement, { className: "map-callout", minWidth: 0, maxWidth: 10_000 });
+    layer.addTo(map);
+    layer.bindPopup(calloutElement, { className: "map-callout", minWidth: 0, maxWidth: 10_000 });
     return () => {
-      instance.unbindPopup();
+      layer.unbindPopup();
+      layer.remove();
     };
-  }, [calloutElement]);
+  }, [map, layer, calloutElement]);
+  useEffect(() => {
+    if (!layer.getLatLng().equals([latitude, longitude])) layer.setLatLng([latitude, longitude]);
+  }, [layer, latitude, longitude]);
+  useEffect(() => {
+    if (layer.options.icon !== icon) layer.setIcon(icon);
+  }, [layer, icon]);
+  useEffect(() => {
+    if (layer.options.zIndexOffset !== zIndexOffset) layer.setZIndexOffset(zIndexOffset);
+  }, [layer, zIndexOffset]);
   useEffect(() => {
     // An open callout whose lines changed (a tracker's new status) is measured again.
-    const popup = marker.current?.getPopup();
+    const popup = layer.getPopup();
     if (popup?.isOpen()) popup.update();
   });
   useEffect(() => {
@@ -181,15 +205,7 @@ function PlatformMarker({
     return () => handleRef(null);
   }, [handleRef]);
   return (
-    <Marker
-      ref={marker}
-      position={position}
-      icon={icon}
-      title={title}
-      zIndexOffset={raised ? RAISED_Z : 0}
-      // Panning on focus would move the marker away from under a pressing finger or pointer.
-      autoPanOnFocus={false}
-    >
+    <>
       {pin ? createPortal(pin.view, pinElement) : null}
       {createPortal(
         // A DOM element: Leaflet stops the press events that Pressable listens to inside popups.
@@ -206,16 +222,28 @@ function PlatformMarker({
         </div>,
         calloutElement,
       )}
-    </Marker>
+    </>
   );
 }
 
 function PlatformLine({ coordinates, color, width }: PlatformLineProps) {
+  const map = useLeafletMap();
   const positions = useMemo<LatLngExpression[]>(
     () => coordinates.map((p) => [p.latitude, p.longitude]),
     [coordinates],
   );
-  return <Polyline positions={positions} pathOptions={{ color, weight: width, opacity: 1 }} />;
+  useEffect(() => {
+    // A missing colour or width is left out, so Leaflet's own applies.
+    const style: PolylineOptions = { opacity: 1 };
+    if (color !== undefined) style.color = color;
+    if (width !== undefined) style.weight = width;
+    // A route changes only with a new map record: drawing it anew is simpler than patching it.
+    const line = polyline(positions, style).addTo(map);
+    return () => {
+      line.remove();
+    };
+  }, [map, positions, color, width]);
+  return null;
 }
 
 const styles = StyleSheet.create({
