@@ -77,6 +77,31 @@ test("the route map shows its pins, both route lines and the two trackers", asyn
   await page.screenshot({ path: "/tmp/maps-route-light.png" });
 });
 
+test("a route line without a colour, on a map without a line width, is drawn in the map's own", async ({
+  page,
+}) => {
+  await page.route("**/App/GetYearData/1.7", async (route) => {
+    const year = (await (await route.fetch()).json()) as { maps: Record<string, unknown>[] };
+    const [routeMap] = year.maps;
+    delete routeMap.strokeWidth;
+    const lines = JSON.parse(String(routeMap.polylines)) as Record<string, unknown>[];
+    delete lines[1].color;
+    routeMap.polylines = JSON.stringify(lines);
+    await route.fulfill({ json: year });
+  });
+  await openRouteMap(page);
+  const drawn = page.getByRole("group", { name: "Mapa" }).locator("path[stroke]");
+  await expect(drawn).toHaveCount(2);
+  const strokes = await drawn.evaluateAll((paths) =>
+    paths.map((p) => ({ color: p.getAttribute("stroke"), width: p.getAttribute("stroke-width") })),
+  );
+  expect(strokes[0]).toEqual({ color: "#d32f2f", width: expect.stringMatching(/^[1-9]\d*$/) });
+  expect(strokes[1]).toEqual({
+    color: expect.stringMatching(/^#[0-9a-f]{6}$/i),
+    width: strokes[0].width,
+  });
+});
+
 test("a callout shows title, status and footer; pressing it opens directions", async ({
   page,
   context,
