@@ -25,16 +25,17 @@ export function RichTextImage({ image, columnWidth, altStyle, onLink }: RichText
   const given = image.width && image.height ? image.height / image.width : undefined;
   const natural = useNaturalSize(given ? undefined : image.src);
   const [failed, setFailed] = useState(false);
-  if (failed) {
-    return image.alt ? <Text style={[altStyle, styles.alt]}>{image.alt}</Text> : null;
-  }
+  const named = image.alt !== "";
+  if (failed && !named) return null;
   const aspect = given ?? (natural && natural.width > 0 ? natural.height / natural.width : 0);
   const available = Math.max(0, columnWidth - image.inset);
   const width = Math.min(available, image.width ?? natural?.width ?? available);
   // Until its size is known the image takes no height, then it appears at its own.
   const height = width * aspect;
-  const named = image.alt !== "";
-  const drawn = (
+  // A failed image in a link keeps the link, on its text.
+  const drawn = failed ? (
+    <Text style={[altStyle, styles.alt]}>{image.alt}</Text>
+  ) : (
     <Image
       source={{ uri: image.src }}
       style={{ width, height, alignSelf: ALIGN[image.align] }}

@@ -147,6 +147,18 @@ describe("RichTextView", () => {
     expect(screen.getByText("Ikona")).toBeOnTheScreen();
   });
 
+  it("keeps the link of an image that fails, on its text", () => {
+    jest.spyOn(Image, "getSize").mockImplementation(() => undefined);
+    show(
+      '<a href="https://x.pl/zapisy"><img src="https://x.pl/c.png" alt="Zapisy" width="80" height="40"></a>',
+    );
+    fireEvent(screen.UNSAFE_getByType(Image), "error", { nativeEvent: { error: "404" } });
+    const link = screen.getByRole("link", { name: "Zapisy" });
+    expect(link).toHaveTextContent("Zapisy");
+    fireEvent.press(link);
+    expect(fakeExternalApps.opened).toEqual([{ app: "browser", target: "https://x.pl/zapisy" }]);
+  });
+
   it("draws a text of 200 KB", () => {
     const long = "<p>" + "Idziemy dalej. ".repeat(14_000) + "koniec</p>";
     expect(long.length).toBeGreaterThan(200_000);
