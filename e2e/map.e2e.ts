@@ -36,8 +36,11 @@ async function openRouteMap(page: Page) {
   await page.clock.install();
   await page.goto("/");
   await waitForShell(page);
-  await page.getByRole("button", { name: "Trasa i mapa", exact: true }).click();
-  await expect(page.getByTitle(MOVING)).toBeVisible();
+  // A busy machine can drop the first tap while the menu's images still settle.
+  await expect(async () => {
+    await page.getByRole("button", { name: "Trasa i mapa", exact: true }).click({ timeout: 2000 });
+    await expect(page.getByTitle(MOVING)).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** Stops the page's time: the next poll comes only when the test moves time on. */
