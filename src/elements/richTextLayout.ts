@@ -422,7 +422,8 @@ for (const [name, [size, margin]] of Object.entries(HEADING_SIZES)) {
 
 /** A size attribute as drawn: a positive number of pixels, or none. */
 function pixels(value: string | undefined): number | undefined {
-  const match = value === undefined ? null : /^\s*(\d+(?:\.\d+)?)\s*(?:px)?\s*$/.exec(value);
+  // Trimmed first: blanks on both sides of an optional unit would be tried in every split.
+  const match = value === undefined ? null : /^(\d+(?:\.\d+)?)\s*(?:px)?$/.exec(value.trim());
   const n = match ? Number(match[1]) : NaN;
   return n > 0 && Number.isFinite(n) ? n : undefined;
 }

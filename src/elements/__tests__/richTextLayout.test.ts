@@ -215,6 +215,21 @@ describe("rich text layout", () => {
     ]);
   });
 
+  it.each<[string, number | undefined]>([
+    ["120", 120],
+    [" 12.5 px ", 12.5],
+    ["\n80\t", 80],
+    ["0", undefined],
+    ["50%", undefined],
+    ["1e3", undefined],
+    // Blanks by the hundred thousand are read at once, as any other value.
+    ["1" + " ".repeat(300_000) + "x", undefined],
+    [" ".repeat(300_000) + "40" + " ".repeat(300_000), 40],
+  ])("reads an image's width attribute %j as %j", (width, expected) => {
+    const [image] = layout(`<img src="https://x.pl/a.png" width="${width}">`);
+    expect(image).toMatchObject({ kind: "image", width: expected });
+  });
+
   it.each<[string, object]>([
     ["<b>x</b>", { fontWeight: "bold" }],
     ["<strong><em>x</em></strong>", { fontWeight: "bold", fontStyle: "italic" }],
