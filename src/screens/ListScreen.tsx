@@ -19,7 +19,10 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
   const params = route.params ?? {};
   // The settings root's children are options views, which the year's views never hold.
   const source = params.isSettings ? optionsViews : views;
-  const children = () => childViews(source, params.id, (view) => isPrivate(view, segments, tags));
+  const children = useMemo(
+    () => childViews(source, params.id, (view) => isPrivate(view, segments, tags)),
+    [source, params.id, segments, tags],
+  );
 
   const [query, setQuery] = useState("");
   const [shown, setShown] = useState<ContentView[]>(children);
@@ -28,10 +31,13 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
 
   // Only a new query or new route parameters refresh the entries, and only while focused:
   // a change of the store alone waits for the next of them.
-  const refresh = (text: string) => {
-    if (navigation.isFocused())
-      setShown((before) => keepIfSame(before, searchViews(children(), text)));
-  };
+  const refresh = useCallback(
+    (text: string) => {
+      if (navigation.isFocused())
+        setShown((before) => keepIfSame(before, searchViews(children, text)));
+    },
+    [navigation, children],
+  );
   // A finished pull-to-refresh shows the content it brought, as new parameters would.
   const [refreshes, setRefreshes] = useState(0);
   const [shownRefreshes, setShownRefreshes] = useState(0);
@@ -42,10 +48,13 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
     setShownRefreshes(refreshes);
     refresh(query);
   }
-  const updateSearch = (text: string) => {
-    setQuery(text);
-    refresh(text);
-  };
+  const updateSearch = useCallback(
+    (text: string) => {
+      setQuery(text);
+      refresh(text);
+    },
+    [refresh],
+  );
   // Stable list properties: a keystroke that leaves the entries as they were redraws no row.
   const link = params.link;
   const renderItem = useCallback(

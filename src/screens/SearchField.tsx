@@ -1,5 +1,9 @@
-import { StyleSheet } from "react-native";
-import { IconButton, Searchbar } from "react-native-paper";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { memo, useRef } from "react";
+import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from "react-native";
+import type { TextStyle } from "react-native";
+import { IconButton, useTheme } from "react-native-paper";
+import type { MD3Theme } from "react-native-paper";
 
 import { squareTarget } from "@/shell/touchTarget";
 
@@ -8,35 +12,129 @@ interface Props {
   onChange(text: string): void;
 }
 
+const ICON_SIZE = 24;
+const ICON_BUTTON = 40;
+
+/** The theme's part of the bar, compiled once per theme. */
+function themedStyles(theme: MD3Theme) {
+  return StyleSheet.create({
+    bar: { backgroundColor: theme.colors.elevation.level3, borderRadius: theme.roundness * 7 },
+    input: {
+      ...theme.fonts.bodyLarge,
+      color: theme.colors.onSurfaceVariant,
+      // No focus ring on the web, as in the kit's bar: the caret shows the focus, and the
+      // ring's box would cut across the round bar. React Native's types know no "none".
+      ...Platform.select({ web: { outlineStyle: "none" } as unknown as TextStyle }),
+    },
+    pressed: { backgroundColor: theme.colors.onSurfaceVariant },
+  });
+}
+
+const stylesOfTheme = new WeakMap<MD3Theme, ReturnType<typeof themedStyles>>();
+
+function themed(theme: MD3Theme) {
+  let styles = stylesOfTheme.get(theme);
+  if (!styles) {
+    styles = themedStyles(theme);
+    stylesOfTheme.set(theme, styles);
+  }
+  return styles;
+}
+
+const ClearButton = memo(function ClearButton({
+  color,
+  onChange,
+}: {
+  color: string;
+  onChange(text: string): void;
+}) {
+  return (
+    <IconButton
+      icon="close"
+      iconColor={color}
+      accessibilityLabel="Wyczyść"
+      onPress={() => onChange("")}
+      style={[styles.clear, squareTarget]}
+    />
+  );
+});
+
 /**
- * The list screen's search bar in its round style, named in Polish. Its clear button is drawn
- * here only while there is text: the kit's own stays in the accessibility tree, invisible and
- * named in English, while the field is empty.
+ * The list screen's search bar in the kit's round style, named in Polish, drawn from plain views:
+ * it is drawn again at every keystroke, and the kit's bar redraws three icon buttons each time.
+ * Its clear button is there only while there is text.
  */
 export function SearchField({ value, onChange }: Props) {
+  const theme = useTheme();
+  const look = themed(theme);
+  const input = useRef<TextInput>(null);
   return (
-    <Searchbar
-      placeholder="Szukaj..."
-      accessibilityLabel="Szukaj"
-      role="searchbox"
-      icon="magnify"
-      searchAccessibilityLabel="Szukaj"
-      value={value}
-      onChangeText={onChange}
-      right={({ color, style }) =>
-        value ? (
-          <IconButton
-            icon="close"
-            iconColor={color}
-            accessibilityLabel="Wyczyść"
-            onPress={() => onChange("")}
-            style={[style, squareTarget]}
-          />
-        ) : null
-      }
-      style={styles.search}
-    />
+    <View style={[styles.bar, look.bar]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Szukaj"
+        onPress={() => input.current?.focus()}
+        style={styles.icon}
+      >
+        {({ pressed }) => (
+          <>
+            {pressed && <View pointerEvents="none" style={[styles.pressed, look.pressed]} />}
+            <MaterialCommunityIcons
+              name="magnify"
+              size={ICON_SIZE}
+              color={theme.colors.onSurfaceVariant}
+              aria-hidden
+              pointerEvents="none"
+              selectable={false}
+              style={styles.glyph}
+            />
+          </>
+        )}
+      </Pressable>
+      <TextInput
+        ref={input}
+        style={[styles.input, look.input]}
+        placeholder="Szukaj..."
+        placeholderTextColor={theme.colors.onSurface}
+        selectionColor={theme.colors.primary}
+        underlineColorAndroid="transparent"
+        returnKeyType="search"
+        keyboardAppearance={theme.dark ? "dark" : "light"}
+        role="searchbox"
+        accessibilityLabel="Szukaj"
+        value={value}
+        onChangeText={onChange}
+      />
+      {value ? <ClearButton color={theme.colors.onSurfaceVariant} onChange={onChange} /> : null}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ search: { marginHorizontal: 10, marginVertical: 8 } });
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginHorizontal: 10,
+    marginVertical: 8,
+  },
+  icon: {
+    width: ICON_BUTTON,
+    height: ICON_BUTTON,
+    margin: 6,
+    borderRadius: ICON_BUTTON / 2,
+    overflow: "hidden",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
+  glyph: { lineHeight: ICON_SIZE, backgroundColor: "transparent" },
+  input: {
+    flex: 1,
+    paddingLeft: 0,
+    minHeight: 56,
+    alignSelf: "stretch",
+    textAlign: I18nManager.getConstants().isRTL ? "right" : "left",
+    minWidth: 0,
+  },
+  clear: { marginRight: 16 },
+});
