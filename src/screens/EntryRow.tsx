@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactNode } from "react";
 import { I18nManager, Pressable, StyleSheet, Text, View } from "react-native";
-import type { StyleProp, ViewStyle } from "react-native";
+import type { StyleProp, TextStyle, ViewStyle } from "react-native";
 import { useTheme } from "react-native-paper";
 import type { MD3Theme } from "react-native-paper";
+
+import { ICON_FONT_FAMILY, iconGlyph } from "@/platform/iconGlyph";
 
 import { entryRow } from "./entryRow";
 
@@ -33,6 +35,7 @@ function themedStyles(theme: MD3Theme) {
     pressed: { backgroundColor: colors.onSurface },
     title: { ...text, color: colors.onSurface },
     description: { ...text, color: colors.onSurfaceVariant },
+    chevron: { color: colors.onSurfaceVariant },
   });
 }
 
@@ -46,6 +49,42 @@ function useThemedStyles() {
     stylesOfTheme.set(theme, styles);
   }
   return { styles, iconColor: theme.colors.onSurfaceVariant };
+}
+
+function Chevron({
+  inGrid,
+  color,
+  glyphStyle,
+}: {
+  inGrid: boolean;
+  color: string;
+  glyphStyle: StyleProp<TextStyle>;
+}) {
+  const glyph = iconGlyph("chevron-right");
+  const style = [styles.chevron, inGrid && entryRow.gridChevron];
+  if (!glyph) {
+    return (
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={CHEVRON_SIZE}
+        color={color}
+        aria-hidden
+        pointerEvents="none"
+        selectable={false}
+        style={style}
+      />
+    );
+  }
+  return (
+    <Text
+      aria-hidden
+      pointerEvents="none"
+      selectable={false}
+      style={[styles.glyph, glyphStyle, style]}
+    >
+      {glyph}
+    </Text>
+  );
 }
 
 /**
@@ -84,15 +123,7 @@ export function EntryRow({
               </Text>
             ) : null}
           </View>
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={CHEVRON_SIZE}
-            color={iconColor}
-            aria-hidden
-            pointerEvents="none"
-            selectable={false}
-            style={[styles.chevron, inGrid && entryRow.gridChevron]}
-          />
+          <Chevron inGrid={inGrid} color={iconColor} glyphStyle={themed.chevron} />
         </>
       )}
     </Pressable>
@@ -106,6 +137,12 @@ const styles = StyleSheet.create({
   content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: "center" },
   title: { fontSize: 16 },
   description: { fontSize: 14 },
+  glyph: {
+    fontFamily: ICON_FONT_FAMILY,
+    fontSize: CHEVRON_SIZE,
+    fontWeight: "normal",
+    fontStyle: "normal",
+  },
   chevron: {
     marginLeft: 16,
     alignSelf: "center",

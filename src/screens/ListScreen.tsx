@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
+import type { ViewProps } from "react-native";
 
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
@@ -12,6 +13,20 @@ import { NavigationItem } from "./NavigationItem";
 import { SearchField } from "./SearchField";
 import { uniqueKeys } from "@/content/uniqueKeys";
 import { usePullRefresh } from "./usePullRefresh";
+
+interface EntryCellProps extends ViewProps {
+  cellKey: string;
+  index: number;
+  item: ContentView;
+}
+
+/**
+ * The list's own cell carries the gap below each entry: one view less for every entry. The
+ * list's handlers pass through as they would to its default cell.
+ */
+function EntryCell({ style, ...cell }: EntryCellProps) {
+  return <View {...cell} style={[style, styles.entry]} />;
+}
 
 /** A view's visible child views as entries, with a search bar for searchable views. */
 export function ListScreen({ navigation, route }: ContentScreenProps) {
@@ -58,11 +73,7 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
   // Stable list properties: a keystroke that leaves the entries as they were redraws no row.
   const link = params.link;
   const renderItem = useCallback(
-    ({ item }: { item: ContentView }) => (
-      <View style={styles.entry}>
-        <NavigationItem navigationItem={item} link={link} />
-      </View>
-    ),
+    ({ item }: { item: ContentView }) => <NavigationItem navigationItem={item} link={link} />,
     [link],
   );
   const keyExtractor = useCallback((_view: ContentView, index: number) => keys[index], [keys]);
@@ -85,6 +96,7 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
         windowSize={3}
         refreshControl={refreshControl}
         renderItem={renderItem}
+        CellRendererComponent={EntryCell}
       />
     </View>
   );
