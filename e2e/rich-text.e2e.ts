@@ -85,6 +85,14 @@ test.describe("rich text", () => {
       const h1 = page.getByRole("heading", { name: "Nagłówek pierwszy" });
       const paragraph = page.getByText(/^Akapit z/);
       await expect(h1).toBeVisible();
+      // Each keeps its level, so a screen reader can move between sections.
+      for (const [name, level] of [
+        ["Nagłówek pierwszy", 1],
+        ["Nagłówek drugi", 2],
+        ["Nagłówek trzeci", 3],
+      ] as const) {
+        await expect(page.getByRole("heading", { name, level })).toBeVisible();
+      }
       expect(parseFloat(await px(h1, "font-size"))).toBeGreaterThan(
         parseFloat(await px(paragraph, "font-size")),
       );

@@ -67,6 +67,7 @@ function drawBlock(block: RichBlock, key: number, context: DrawContext): ReactNo
           key={key}
           style={[context.look.text, runStyle(block.style)]}
           accessibilityRole={block.heading ? "header" : undefined}
+          aria-level={block.heading}
         >
           {drawItems(block.items, context)}
         </Text>

@@ -59,8 +59,11 @@ export interface BoxStyle extends Spacing {
   backgroundColor?: string;
 }
 
+/** The level of a heading (1 for h1 … 6 for h6); absent for other text. */
+export type HeadingLevel = number | undefined;
+
 export type RichBlock =
-  | { kind: "paragraph"; items: InlineItem[]; style: ParagraphStyle; heading: boolean }
+  | { kind: "paragraph"; items: InlineItem[]; style: ParagraphStyle; heading: HeadingLevel }
   | { kind: "box"; style: BoxStyle; children: RichBlock[] }
   | {
       kind: "listItem";
@@ -90,7 +93,7 @@ interface Flow {
   align?: ParagraphStyle["textAlign"];
   rtl: boolean;
   pre: boolean;
-  heading: boolean;
+  heading: HeadingLevel;
   inset: number;
   /** The link the content belongs to; each link element has its own object. */
   link?: { href: string };
@@ -415,7 +418,7 @@ for (const [name, [size, margin]] of Object.entries(HEADING_SIZES)) {
     em: margin,
     change: (flow) => ({
       ...withText(withFontSize(flow, flow.fontSize * size), { fontWeight: "bold" }),
-      heading: true,
+      heading: Number(name.slice(1)),
     }),
   };
 }
@@ -559,7 +562,7 @@ export function layoutRichText(nodes: MarkupNode[]): RichBlock[] {
     fontSize: BASE_FONT_SIZE,
     rtl: false,
     pre: false,
-    heading: false,
+    heading: undefined,
     inset: 0,
   };
   return childBlocks(nodes, flow);

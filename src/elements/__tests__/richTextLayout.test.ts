@@ -87,7 +87,7 @@ describe("rich text layout", () => {
     ["h6", 10.72, 16, 24.98],
   ])("draws %s bold at %d on lines of %d, with margins of %d", (tag, size, lineHeight, margin) => {
     const heading = onlyParagraph(`<${tag}>Tytuł</${tag}>`);
-    expect(heading.heading).toBe(true);
+    expect(heading.heading).toBe(Number(tag.slice(1)));
     expect(heading.style).toEqual({
       fontSize: size,
       lineHeight,
