@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactNode } from "react";
 import { I18nManager, Pressable, StyleSheet, Text, View } from "react-native";
-import type { StyleProp, TextStyle, ViewStyle } from "react-native";
+import type { StyleProp, ViewStyle } from "react-native";
 import { useTheme } from "react-native-paper";
 import type { MD3Theme } from "react-native-paper";
 
 import { ICON_FONT_FAMILY, iconGlyph } from "@/platform/iconGlyph";
+import { hiddenIcon } from "@/shell/hiddenIcon";
+import { stylesPerTheme } from "@/shell/themedStyles";
 
 import { entryRow } from "./entryRow";
 
@@ -22,8 +23,8 @@ interface Props {
 
 const CHEVRON_SIZE = 24;
 
-/** The theme's colours and font as compiled styles, made once per theme. */
-function themedStyles(theme: MD3Theme) {
+/** The theme's colours and font as compiled styles. */
+const themedStyles = stylesPerTheme((theme) => {
   const { colors } = theme;
   const text = {
     ...theme.fonts.default,
@@ -37,42 +38,21 @@ function themedStyles(theme: MD3Theme) {
     description: { ...text, color: colors.onSurfaceVariant },
     chevron: { color: colors.onSurfaceVariant },
   });
-}
+});
 
-const stylesOfTheme = new WeakMap<MD3Theme, ReturnType<typeof themedStyles>>();
-
-function useThemedStyles() {
-  const theme = useTheme();
-  let styles = stylesOfTheme.get(theme);
-  if (!styles) {
-    styles = themedStyles(theme);
-    stylesOfTheme.set(theme, styles);
-  }
-  return { styles, iconColor: theme.colors.onSurfaceVariant };
-}
-
-function Chevron({
-  inGrid,
-  color,
-  glyphStyle,
-}: {
-  inGrid: boolean;
-  color: string;
-  glyphStyle: StyleProp<TextStyle>;
-}) {
+function Chevron({ inGrid, theme }: { inGrid: boolean; theme: MD3Theme }) {
   const glyph = iconGlyph("chevron-right");
-  const style = [styles.chevron, inGrid && entryRow.gridChevron];
+  const place = [styles.chevron, inGrid && entryRow.gridChevron];
   if (!glyph) {
     return (
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={CHEVRON_SIZE}
-        color={color}
-        aria-hidden
-        pointerEvents="none"
-        selectable={false}
-        style={style}
-      />
+      <View style={place} pointerEvents="none">
+        {hiddenIcon({
+          name: "chevron-right",
+          color: theme.colors.onSurfaceVariant,
+          size: CHEVRON_SIZE,
+          direction: "ltr",
+        })}
+      </View>
     );
   }
   return (
@@ -80,7 +60,7 @@ function Chevron({
       aria-hidden
       pointerEvents="none"
       selectable={false}
-      style={[styles.glyph, glyphStyle, style]}
+      style={[styles.glyph, themedStyles(theme).chevron, place]}
     >
       {glyph}
     </Text>
@@ -101,7 +81,8 @@ export function EntryRow({
   accessibilityLabel,
   style,
 }: Props) {
-  const { styles: themed, iconColor } = useThemedStyles();
+  const theme = useTheme();
+  const themed = themedStyles(theme);
   return (
     <Pressable
       onPress={onPress}
@@ -123,7 +104,7 @@ export function EntryRow({
               </Text>
             ) : null}
           </View>
-          <Chevron inGrid={inGrid} color={iconColor} glyphStyle={themed.chevron} />
+          <Chevron inGrid={inGrid} theme={theme} />
         </>
       )}
     </Pressable>
@@ -142,11 +123,8 @@ const styles = StyleSheet.create({
     fontSize: CHEVRON_SIZE,
     fontWeight: "normal",
     fontStyle: "normal",
-  },
-  chevron: {
-    marginLeft: 16,
-    alignSelf: "center",
     lineHeight: CHEVRON_SIZE,
     backgroundColor: "transparent",
   },
+  chevron: { marginLeft: 16, alignSelf: "center" },
 });

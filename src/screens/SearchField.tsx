@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { memo, useRef } from "react";
 import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from "react-native";
 import type { TextStyle } from "react-native";
 import { IconButton, useTheme } from "react-native-paper";
-import type { MD3Theme } from "react-native-paper";
 
+import { hiddenIcon } from "@/shell/hiddenIcon";
+import { stylesPerTheme } from "@/shell/themedStyles";
 import { squareTarget } from "@/shell/touchTarget";
 
 interface Props {
@@ -15,9 +15,9 @@ interface Props {
 const ICON_SIZE = 24;
 const ICON_BUTTON = 40;
 
-/** The theme's part of the bar, compiled once per theme. */
-function themedStyles(theme: MD3Theme) {
-  return StyleSheet.create({
+/** The theme's part of the bar. */
+const themed = stylesPerTheme((theme) =>
+  StyleSheet.create({
     bar: { backgroundColor: theme.colors.elevation.level3, borderRadius: theme.roundness * 7 },
     input: {
       ...theme.fonts.bodyLarge,
@@ -27,19 +27,8 @@ function themedStyles(theme: MD3Theme) {
       ...Platform.select({ web: { outlineStyle: "none" } as unknown as TextStyle }),
     },
     pressed: { backgroundColor: theme.colors.onSurfaceVariant },
-  });
-}
-
-const stylesOfTheme = new WeakMap<MD3Theme, ReturnType<typeof themedStyles>>();
-
-function themed(theme: MD3Theme) {
-  let styles = stylesOfTheme.get(theme);
-  if (!styles) {
-    styles = themedStyles(theme);
-    stylesOfTheme.set(theme, styles);
-  }
-  return styles;
-}
+  }),
+);
 
 const ClearButton = memo(function ClearButton({
   color,
@@ -79,15 +68,12 @@ export function SearchField({ value, onChange }: Props) {
         {({ pressed }) => (
           <>
             {pressed && <View pointerEvents="none" style={[styles.pressed, look.pressed]} />}
-            <MaterialCommunityIcons
-              name="magnify"
-              size={ICON_SIZE}
-              color={theme.colors.onSurfaceVariant}
-              aria-hidden
-              pointerEvents="none"
-              selectable={false}
-              style={styles.glyph}
-            />
+            {hiddenIcon({
+              name: "magnify",
+              color: theme.colors.onSurfaceVariant,
+              size: ICON_SIZE,
+              direction: I18nManager.getConstants().isRTL ? "rtl" : "ltr",
+            })}
           </>
         )}
       </Pressable>
@@ -127,7 +113,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   pressed: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
-  glyph: { lineHeight: ICON_SIZE, backgroundColor: "transparent" },
   input: {
     flex: 1,
     paddingLeft: 0,
