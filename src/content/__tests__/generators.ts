@@ -286,31 +286,8 @@ export const yearEntry = record({
   columnsCount: field(fc.constantFrom(1, 2, 3, 4, 0, -1, 2.5, "2", 1000)),
 });
 
-/** A year's content as the year request answers it. */
-export const yearData: fc.Arbitrary<Json> = fc.oneof(
-  {
-    weight: 12,
-    arbitrary: record({
-      views: list(view, 14),
-      elements: list(element, 14),
-      maps: list(map, 3),
-      mapPins: list(pin, 4),
-      gps: list(tracker, 3),
-      mainMenuType: enumValue(["Clasic", "BottomTabs"]),
-      privatePassowrd: field(
-        fc.constantFrom("$2b$10$4.7Cci6ykzcaCDf1/eV1kORd9vbzAmcWNQiJ9HXIVeoSHSKiZRE0K", "", "x"),
-      ),
-      appVersion: field(fc.constantFrom(buildConfig.appVersion, "0.0.1")),
-      segments: list(segment, 4),
-    }),
-  },
-  { weight: 1, arbitrary: wrongValue },
-);
-
-/** A year with views and blocks to show, each of them as odd as above. */
-export const yearToShow = record({
-  views: fc.array(view, { minLength: 2, maxLength: 14 }),
-  elements: fc.array(element, { minLength: 2, maxLength: 20 }),
+// A year's fields besides its views and blocks.
+const yearFields = {
   maps: list(map, 3),
   mapPins: list(pin, 4),
   gps: list(tracker, 3),
@@ -320,6 +297,22 @@ export const yearToShow = record({
   ),
   appVersion: field(fc.constantFrom(buildConfig.appVersion, "0.0.1")),
   segments: list(segment, 4),
+};
+
+/** A year's content as the year request answers it. */
+export const yearData: fc.Arbitrary<Json> = fc.oneof(
+  {
+    weight: 12,
+    arbitrary: record({ views: list(view, 14), elements: list(element, 14), ...yearFields }),
+  },
+  { weight: 1, arbitrary: wrongValue },
+);
+
+/** A year with views and blocks to show, each of them as odd as above. */
+export const yearToShow = record({
+  views: fc.array(view, { minLength: 2, maxLength: 14 }),
+  elements: fc.array(element, { minLength: 2, maxLength: 20 }),
+  ...yearFields,
 });
 
 /** The pilgrimage answer. */

@@ -13,7 +13,8 @@ import { createContentStore } from "@/content/contentStore";
 import type { ContentStore } from "@/content/contentStore";
 import type { ContentScreenProps, RouteParams, StackParamList } from "@/shell/navigationTypes";
 
-const METRICS = {
+/** A phone-sized window without insets, for the safe-area provider of tests. */
+export const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };

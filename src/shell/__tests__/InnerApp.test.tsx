@@ -5,15 +5,10 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AppContextProvider } from "@/content/AppContext";
 import type { ContentState } from "@/content/contentState";
 import type { ContentView } from "@/content/types";
-import { storeWith } from "@/screens/__tests__/storeWith";
+import { METRICS, storeWith } from "@/screens/__tests__/storeWith";
 
 import { InnerApp } from "../InnerApp";
 import { themeFor } from "../themes";
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const views: ContentView[] = [
   { id: 1, order: 1, title: "Program", type: "Text", screenType: "TextScreen" },
