@@ -2,19 +2,32 @@ import * as fc from "fast-check";
 
 import { storedYearText } from "../storedYearText";
 
-/** What writing the whole stored year out with JSON.stringify would give, read back. */
+/**
+ * What writing the whole stored year out with JSON.stringify would give, read back. The added
+ * fields are defined one by one: a compiled spread assigns, and an answer's own "__proto__" key
+ * would then set the copy's prototype instead of staying a field.
+ */
 function written(
   version: unknown,
   answer: Record<string, unknown>,
   added: Record<string, unknown>,
 ) {
-  return JSON.parse(JSON.stringify({ version, data: { ...answer, ...added } }));
+  const data: Record<string, unknown> = JSON.parse(JSON.stringify(answer));
+  for (const [key, value] of Object.entries(added))
+    Object.defineProperty(data, key, {
+      value,
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+  return JSON.parse(JSON.stringify({ version, data }));
 }
 
 const added = { columnsCount: 2, optionsElements: [{ id: 1 }], optionsViews: [] };
 
 describe("storedYearText", () => {
   it.each([
+    ["an own __proto__ field", '{"__proto__":[],"views":[]}', "1"],
     ["a year", '{"appVersion":"1.0.0","views":[{"id":1,"title":"Łódź"}]}', "2026-1-7"],
     ["an empty object", "{}", "2026-1-7"],
     ["white space around and inside", " \n{ \r\n }\n ", "1"],
