@@ -1,5 +1,5 @@
 import { test as base, expect } from "@playwright/test";
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page, Route } from "@playwright/test";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
@@ -78,4 +78,25 @@ export function alertDialog(page: Page) {
 /** Waits until the splash overlay has faded out. */
 export async function waitForShell(page: Page): Promise<void> {
   await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 20_000 });
+}
+
+const cuts = new WeakMap<BrowserContext, (route: Route) => Promise<void>>();
+
+/**
+ * Takes the network away as a phone loses it: the browser's flag and every request. Chromium 150
+ * reports the flag true again in a reloaded page, so the flag alone is not "offline".
+ */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  const cut = (route: Route) => route.abort("internetdisconnected");
+  cuts.set(context, cut);
+  await context.setOffline(true);
+  await context.route("**/*", cut);
+}
+
+/** Gives the network back after goOffline. */
+export async function goOnline(context: BrowserContext): Promise<void> {
+  const cut = cuts.get(context);
+  cuts.delete(context);
+  if (cut) await context.unroute("**/*", cut);
+  await context.setOffline(false);
 }
