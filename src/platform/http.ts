@@ -1,4 +1,4 @@
-/** The platform HTTP client: the global fetch on every platform. */
+/** The platform HTTP client of the phones: the global fetch. */
 export function httpFetch(input: string, init?: RequestInit): Promise<Response> {
   return fetch(input, init);
 }
