@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { I18nManager, Pressable, StyleSheet, Text, View } from "react-native";
+import { I18nManager, StyleSheet, Text, View } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 import { useTheme } from "react-native-paper";
 import type { MD3Theme } from "react-native-paper";
@@ -16,9 +16,8 @@ interface Props {
   /** Drawn before the texts, such as the entry's image. */
   left?: ReactNode;
   inGrid: boolean;
-  onPress(): void;
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
+  /** Whether the entry's pressable is held down. */
+  pressed: boolean;
 }
 
 const CHEVRON_SIZE = 24;
@@ -67,47 +66,46 @@ function Chevron({ inGrid, theme }: { inGrid: boolean; theme: MD3Theme }) {
   );
 }
 
+/** The pressable's style for an entry drawn as a row; `extra` comes last. */
+export function entryRowStyle(
+  theme: MD3Theme,
+  inGrid: boolean,
+  extra?: StyleProp<ViewStyle>,
+): StyleProp<ViewStyle> {
+  return [
+    styles.container,
+    entryRow.row,
+    inGrid && entryRow.gridRow,
+    themedStyles(theme).row,
+    extra,
+  ];
+}
+
 /**
  * The look of the kit's list item (title, description, chevron, a pressed layer), built from
  * as few plain views with compiled styles as it takes: a search brings a screenful of new
- * entries into the list at a keystroke, and the kit's item costs several times as much.
+ * entries into the list at a keystroke, and the kit's item costs several times as much. It
+ * draws inside the entry's pressable, styled by `entryRowStyle`.
  */
-export function EntryRow({
-  title,
-  description,
-  left,
-  inGrid,
-  onPress,
-  accessibilityLabel,
-  style,
-}: Props) {
+export function EntryRow({ title, description, left, inGrid, pressed }: Props) {
   const theme = useTheme();
   const themed = themedStyles(theme);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      style={[styles.container, entryRow.row, inGrid && entryRow.gridRow, themed.row, style]}
-    >
-      {({ pressed }) => (
-        <>
-          {pressed && <View pointerEvents="none" style={[styles.pressed, themed.pressed]} />}
-          {left}
-          <View style={[styles.content, inGrid && entryRow.gridContent]}>
-            <Text selectable={false} style={[themed.title, styles.title, entryRow.title]}>
-              {title}
-            </Text>
-            {description ? (
-              <Text selectable={false} style={[themed.description, styles.description]}>
-                {description}
-              </Text>
-            ) : null}
-          </View>
-          <Chevron inGrid={inGrid} theme={theme} />
-        </>
-      )}
-    </Pressable>
+    <>
+      {pressed && <View pointerEvents="none" style={[styles.pressed, themed.pressed]} />}
+      {left}
+      <View style={[styles.content, inGrid && entryRow.gridContent]}>
+        <Text selectable={false} style={[themed.title, styles.title, entryRow.title]}>
+          {title}
+        </Text>
+        {description ? (
+          <Text selectable={false} style={[themed.description, styles.description]}>
+            {description}
+          </Text>
+        ) : null}
+      </View>
+      <Chevron inGrid={inGrid} theme={theme} />
+    </>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useTheme } from "@react-navigation/native";
-import { Pressable } from "react-native";
 
 import { ContentImage } from "@/content/ContentImage";
 import { textOrUndefined } from "@/content/records";
@@ -8,24 +7,21 @@ import type { ContentView } from "@/content/types";
 interface Props {
   view: ContentView;
   isNotMenu?: boolean;
-  onPress(): void;
 }
 
 /** The view's image alone, the whole image being the tap target; its title when the image fails. */
-export function GraphicListItem({ view, isNotMenu, onPress }: Props) {
+export function GraphicListItem({ view, isNotMenu }: Props) {
   const { colors } = useTheme();
   const title = textOrUndefined(view.title);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
-      <ContentImage
-        imgSrc={view.imgSrc}
-        isNotMenu={isNotMenu}
-        backgroundColor={colors.border}
-        textSize={25}
-        color={colors.text}
-        text={title}
-        accessibilityLabel={title}
-      />
-    </Pressable>
+    <ContentImage
+      imgSrc={view.imgSrc}
+      isNotMenu={isNotMenu}
+      backgroundColor={colors.border}
+      textSize={25}
+      color={colors.text}
+      text={title}
+      accessibilityLabel={title}
+    />
   );
 }

@@ -7,22 +7,18 @@ import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
 import { EntryRow } from "./EntryRow";
-import { useInMenuGrid } from "./entryRow";
 
 interface Props {
   view: ContentView;
-  /** False on the top-level menu only. */
-  isNotMenu?: boolean;
-  onPress(): void;
+  inGrid: boolean;
+  pressed: boolean;
 }
 
 /** A row with a small image at the left (a tenth of the window wide), title, description and chevron. */
-export function GraphicWithTextListItem({ view, isNotMenu, onPress }: Props) {
+export function GraphicWithTextListItem({ view, inGrid, pressed }: Props) {
   const { width: windowWidth } = useWindowDimensions();
   const natural = useNaturalSize(view.imgSrc);
-  const inGrid = useInMenuGrid(isNotMenu);
   const title = textOrUndefined(view.title);
-  const description = textOrUndefined(view.description) || undefined;
   const width = windowWidth / 10;
   const height =
     isRemoteImage(view.imgSrc) && natural && natural.width > 0
@@ -32,17 +28,26 @@ export function GraphicWithTextListItem({ view, isNotMenu, onPress }: Props) {
   return (
     <EntryRow
       title={title ?? ""}
-      description={description}
+      description={textOrUndefined(view.description) || undefined}
       inGrid={inGrid}
+      pressed={pressed}
       left={
         <ContentImage imgSrc={view.imgSrc} style={{ width, height }} accessibilityLabel={title} />
       }
-      onPress={onPress}
-      // Named by its texts alone: the image, named by the title too, would say it twice.
-      accessibilityLabel={[title, description].filter(Boolean).join(" ")}
-      style={inGrid ? styles.gridImageRow : styles.imageRow}
     />
   );
+}
+
+/** The row's padding before its image. */
+export function imageRowStyle(inGrid: boolean) {
+  return inGrid ? styles.gridImageRow : styles.imageRow;
+}
+
+/** Named by its texts alone: the image, named by the title too, would say it twice. */
+export function imageRowLabel(view: ContentView): string {
+  return [textOrUndefined(view.title), textOrUndefined(view.description) || undefined]
+    .filter(Boolean)
+    .join(" ");
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,20 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useEffect, useState } from "react";
+import { Pressable, StyleSheet } from "react-native";
+import { useTheme } from "react-native-paper";
 
 import { externalLinking } from "@/content/externalLinks";
+import { textOrUndefined } from "@/content/records";
 import { setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { network } from "@/platform/network";
 import type { StackParamList } from "@/shell/navigationTypes";
 
+import { entryRowStyle } from "./EntryRow";
+import { useInMenuGrid } from "./entryRow";
 import { GraphicListItem } from "./GraphicListItem";
-import { GraphicWithTextListItem } from "./GraphicWithTextListItem";
+import { GraphicWithTextListItem, imageRowLabel, imageRowStyle } from "./GraphicWithTextListItem";
 import { useTapLock } from "./tapLock";
 import { TextListItem } from "./TextListItem";
 
@@ -54,6 +59,8 @@ export const NavigationItem = memo(function NavigationItem({
 }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
   const tapLock = useTapLock();
+  const theme = useTheme();
+  const inGrid = useInMenuGrid(isNotMenu);
   const kind = entryKind(view.type);
   const graphic = kind !== undefined && kind.form !== "text";
   const [connected, setConnected] = useState<boolean | undefined>(undefined);
@@ -89,11 +96,38 @@ export const NavigationItem = memo(function NavigationItem({
       });
     });
 
-  if (kind.form === "text" || connected === false) {
-    return <TextListItem view={view} isNotMenu={isNotMenu} onPress={onPress} />;
-  }
-  if (kind.form === "graphic") {
-    return <GraphicListItem view={view} isNotMenu={isNotMenu} onPress={onPress} />;
-  }
-  return <GraphicWithTextListItem view={view} isNotMenu={isNotMenu} onPress={onPress} />;
+  const form = connected === false ? "text" : kind.form;
+  // One pressable for every form, and the only target of the pointer: neither the answer of the
+  // connectivity check nor an image that arrives replaces the node a tap went down on, which
+  // would lose the tap.
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={
+        form === "text"
+          ? undefined
+          : form === "graphic"
+            ? textOrUndefined(view.title)
+            : imageRowLabel(view)
+      }
+      style={[
+        styles.takesTheTap,
+        form !== "graphic" &&
+          entryRowStyle(theme, inGrid, form === "graphicWithText" && imageRowStyle(inGrid)),
+      ]}
+    >
+      {({ pressed }) =>
+        form === "graphic" ? (
+          <GraphicListItem view={view} isNotMenu={isNotMenu} />
+        ) : form === "graphicWithText" ? (
+          <GraphicWithTextListItem view={view} inGrid={inGrid} pressed={pressed} />
+        ) : (
+          <TextListItem view={view} inGrid={inGrid} pressed={pressed} />
+        )
+      }
+    </Pressable>
+  );
 });
+
+const styles = StyleSheet.create({ takesTheTap: { pointerEvents: "box-only" } });

@@ -7,6 +7,7 @@ import type { StyleProp, ViewStyle } from "react-native";
 import type { ContentState } from "@/content/contentState";
 import type { ContentView } from "@/content/types";
 import { fakeExternalApps, fakeNetwork } from "@/platform/fakes";
+import { network } from "@/platform/network";
 import type { RouteParams, StackParamList } from "@/shell/navigationTypes";
 
 import { MenuScreen } from "../MenuScreen";
@@ -199,6 +200,23 @@ describe("MenuScreen", () => {
     });
     expect(await screen.findByText("Opis")).toBeTruthy();
     fireEvent.press(screen.getByText("Widok 1"));
+    await waitFor(() => expect(routes()).toHaveLength(2));
+  });
+
+  it("a graphic entry turned into a text row by the connectivity answer keeps its pressable", async () => {
+    let answer: (connected: boolean) => void = () => undefined;
+    jest
+      .spyOn(network, "isConnected")
+      .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    const { routes } = showMenu({
+      views: [view(1, { type: "Graphic", imgSrc: "https://x.pl/a.png", description: "Opis" })],
+    });
+    const pressable = await screen.findByRole("button", { name: "Widok 1" });
+    await act(async () => answer(false));
+    expect(await screen.findByText("Opis")).toBeTruthy();
+    // A finger already down on the entry still lands on the same node.
+    expect(screen.getByRole("button", { name: /^Widok 1/ })).toBe(pressable);
+    fireEvent.press(pressable);
     await waitFor(() => expect(routes()).toHaveLength(2));
   });
 });

@@ -22,7 +22,7 @@ function showRow(imgSrc: string) {
   render(
     <Providers store={store}>
       <NavigationContainer>
-        <GraphicWithTextListItem view={view(imgSrc)} onPress={jest.fn()} />
+        <GraphicWithTextListItem view={view(imgSrc)} inGrid={false} pressed={false} />
       </NavigationContainer>
     </Providers>,
   );
