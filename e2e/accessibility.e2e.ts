@@ -57,13 +57,10 @@ const heading = (page: Page, text: string) =>
 const entry = (page: Page, title: string) =>
   page.getByRole("button", { name: new RegExp("^" + title.replace(/[()]/g, "\\$&")) }).first();
 
-/** Taps an entry until its screen's header shows: a busy machine can drop the first tap. */
+/** Taps an entry and waits for its screen's header. */
 async function open(page: Page, title: string, header = title): Promise<void> {
-  await expect(async () => {
-    if (await heading(page, header).isVisible()) return;
-    await entry(page, title).click({ timeout: 2000 });
-    await expect(heading(page, header)).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 30_000 });
+  await entry(page, title).click();
+  await expect(heading(page, header)).toBeVisible();
 }
 
 async function start(page: Page, path = "/"): Promise<void> {
@@ -178,12 +175,13 @@ test.describe("names for assistive technology", () => {
     await expect(drawn).toBeChecked();
     // The drawn switch is no second stop for the keyboard.
     await expect(drawn).toHaveAttribute("tabindex", "-1");
-    await page.screenshot({ path: "/tmp/a11y-groups-light.png" });
+    await page.screenshot({ path: test.info().outputPath("a11y-groups-light.png") });
   });
 
   test("the map, its controls and callout, the video and the notifications are named in Polish", async ({
     page,
   }) => {
+    await page.clock.install();
     await start(page);
     await open(page, "Trasa i mapa");
     const map = page.getByRole("group", { name: "Mapa" });
@@ -214,12 +212,10 @@ test.describe("names for assistive technology", () => {
     await expect(
       page.getByRole("button", { name: "Powiadomienia", exact: true }),
     ).not.toHaveAttribute("aria-describedby", /.+/);
-    await expect(async () => {
-      await page
-        .getByRole("button", { name: "Powiadomienia", exact: true })
-        .click({ timeout: 2000 });
-      await expect(heading(page, "Powiadomienia")).toBeVisible({ timeout: 3000 });
-    }).toPass({ timeout: 30_000 });
+    // The bell takes one tap a second: its lock may still hold the first tap's second.
+    await page.clock.runFor(1000);
+    await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
+    await expect(heading(page, "Powiadomienia")).toBeVisible();
     await expect(row).toHaveAccessibleName(/^Postój w Gomunicach\. Za 15 minut/);
   });
 
@@ -346,30 +342,30 @@ async function walkScreensAtLargeText(page: Page, name: string): Promise<void> {
   await start(page);
   await expect(page.getByText("Kontakt", { exact: true })).toBeVisible();
   expect(await cutTexts(page), "menu").toEqual([]);
-  await page.screenshot({ path: `/tmp/a11y-${name}-menu.png` });
+  await page.screenshot({ path: test.info().outputPath(`a11y-${name}-menu.png`) });
 
   await open(page, "Informacje praktyczne", "Informacje");
   await expect(entry(page, "Bagaż i ekwipunek")).toBeVisible();
   expect(await cutTexts(page), "list").toEqual([]);
-  await page.screenshot({ path: `/tmp/a11y-${name}-list.png` });
+  await page.screenshot({ path: test.info().outputPath(`a11y-${name}-list.png`) });
   await back(page);
 
   await open(page, "Kontakt");
   await expect(page.getByRole("switch", { name: "grupa-zolta" })).toBeAttached();
   expect(await cutTexts(page), "text screen").toEqual([]);
-  await page.screenshot({ path: `/tmp/a11y-${name}-text.png` });
+  await page.screenshot({ path: test.info().outputPath(`a11y-${name}-text.png`) });
   await back(page);
 
   await open(page, "Dla służb porządkowych");
   await expect(page.getByRole("button", { name: "DALEJ" })).toBeVisible();
   expect(await cutTexts(page), "password form").toEqual([]);
-  await page.screenshot({ path: `/tmp/a11y-${name}-password.png` });
+  await page.screenshot({ path: test.info().outputPath(`a11y-${name}-password.png`) });
   await back(page);
 
   await page.getByRole("button", { name: "Ustawienia", exact: true }).click();
   await expect(page.getByRole("switch", { name: "Służba medyczna" })).toBeAttached();
   expect(await cutTexts(page), "groups").toEqual([]);
-  await page.screenshot({ path: `/tmp/a11y-${name}-groups.png` });
+  await page.screenshot({ path: test.info().outputPath(`a11y-${name}-groups.png`) });
 }
 
 test.describe("at 200 % text size", () => {
@@ -388,7 +384,7 @@ test.describe("at 200 % text size, without images", () => {
     await expect(page.getByText("Program pielgrzymki", { exact: true })).toBeVisible();
     await expect(page.getByText("Trasa i mapa", { exact: true })).toBeVisible();
     expect(await cutTexts(page)).toEqual([]);
-    await page.screenshot({ path: "/tmp/a11y-text200-no-images.png" });
+    await page.screenshot({ path: test.info().outputPath("a11y-text200-no-images.png") });
   });
 });
 

@@ -12,13 +12,8 @@ async function openPath(page: Page, ...entries: string[]) {
   };
   for (const [i, entry] of entries.entries()) {
     const next = entries[i + 1];
-    // On a busy machine a tap can land before the screen takes taps: tap again until it opened.
-    await expect(async () => {
-      if (next && (await page.getByText(next, { exact: true }).count()) > 0) return;
-      await (await entryNamed(entry)).click({ timeout: 2000 });
-      if (next)
-        await expect(page.getByText(next, { exact: true }).last()).toBeVisible({ timeout: 3000 });
-    }).toPass({ timeout: 30_000 });
+    await (await entryNamed(entry)).click();
+    if (next) await expect(page.getByText(next, { exact: true }).last()).toBeVisible();
   }
 }
 
@@ -78,7 +73,7 @@ test.describe("list screen search", () => {
     }
     await field.fill("gory");
     await expect(page.getByText("Wróć do góry", { exact: true })).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/screens-search-gory.png" });
+    await page.screenshot({ path: test.info().outputPath("screens-search-gory.png") });
 
     await field.fill("");
     await expect(page.getByText("Łódź", { exact: true })).toBeVisible();
@@ -107,7 +102,7 @@ test.describe("text screen", () => {
     await expect(page.getByText("Dyżury służby medycznej", { exact: true })).toHaveCount(0);
     // A "Navigation" entry shows even when its view is private.
     await expect(page.getByText("Strefa przewodników", { exact: true })).toBeVisible();
-    await page.screenshot({ path: "/tmp/screens-contact-light.png" });
+    await page.screenshot({ path: test.info().outputPath("screens-contact-light.png") });
 
     const bold = page.getByText("Biuro pielgrzymki");
     expect(await bold.evaluate((el) => getComputedStyle(el).fontWeight)).toMatch(/bold|700/);
@@ -133,7 +128,7 @@ test.describe("text screen", () => {
     const src = new URL((await frame.getAttribute("src")) ?? "");
     expect(src.origin + src.pathname).toBe("https://www.youtube.com/embed/videoseries");
     expect(src.searchParams.get("list")).toBe("PLpgWrzos2026RozaniecWDrodzeXq7Lm");
-    await page.screenshot({ path: "/tmp/screens-video.png" });
+    await page.screenshot({ path: test.info().outputPath("screens-video.png") });
 
     await openPath(
       page,
@@ -152,7 +147,7 @@ test.describe("text screen", () => {
     await expect(
       page.getByText("Plan dnia pielgrzyma", { exact: true }).filter({ visible: true }),
     ).toBeVisible();
-    await page.screenshot({ path: "/tmp/screens-image.png" });
+    await page.screenshot({ path: test.info().outputPath("screens-image.png") });
     expect(problems).toEqual([]);
   });
 
@@ -195,7 +190,7 @@ test.describe("text screen", () => {
     expect(leaked).toEqual({ handlers: 0, scripts: 0, hrefs: 0, frames: 0 });
     expect(dialogs).toEqual([]);
     expect(problems).toEqual([]);
-    await page.screenshot({ path: "/tmp/screens-hostile.png" });
+    await page.screenshot({ path: test.info().outputPath("screens-hostile.png") });
 
     await page.getByRole("button").first().click();
     await expect(page.getByText("Tekst testowy (niebezpieczny)", { exact: true })).toBeVisible();
@@ -215,7 +210,9 @@ test.describe("settings screen", () => {
       const version = page.getByText(/^Wersja: /);
       await expect(version).toHaveText("Wersja: 1.0.0-7");
       await version.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `/tmp/screens-settings-${colorScheme}.png` });
+      await page.screenshot({
+        path: test.info().outputPath(`screens-settings-${colorScheme}.png`),
+      });
 
       // Rich text takes the theme's text colour: light on dark, dark on light.
       const color = await page

@@ -79,7 +79,7 @@ for (const variant of ["classic", "tabs"] as const) {
       await apply(page);
 
       await expect(await topLevelEntry(page, GUIDES_ZONE)).toBeVisible();
-      await page.screenshot({ path: `/tmp/notify-groups-${variant}.png` });
+      await page.screenshot({ path: test.info().outputPath(`notify-groups-${variant}.png`) });
       if (variant === "tabs") await page.keyboard.press("Escape");
 
       await openSettings(page);

@@ -53,7 +53,7 @@ for (const scheme of ["light", "dark"] as const) {
       await page.getByRole("button", { name: "Pokaż hasło" }).click();
       await expect(field).not.toHaveAttribute("type", "password");
       await expect(field).toHaveValue("camino2026");
-      await page.screenshot({ path: `/tmp/shell-gate-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`shell-gate-${scheme}.png`) });
 
       await field.fill(YEAR_PASSWORD);
       await page.getByRole("button", { name: "DALEJ" }).click();
@@ -65,7 +65,7 @@ for (const scheme of ["light", "dark"] as const) {
       await entry(page, "Dla służb porządkowych").click();
       await expect(page.getByText(STEWARDS_TEXT)).toBeVisible();
       await expect(page.getByText("PODAJ HASŁO:")).toHaveCount(0);
-      await page.screenshot({ path: `/tmp/shell-gate-open-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`shell-gate-open-${scheme}.png`) });
     });
   });
 }
@@ -88,7 +88,7 @@ test("broken images and an unknown entry type show their fallbacks, and the scre
   await expect(alertDialog(page)).toContainText("Nie można załadować grafiki!");
   await alertDialog(page).getByRole("button", { name: "OK" }).click();
   await expect(page.getByText("Obraz, który jest stroną HTML.")).toBeVisible();
-  await page.screenshot({ path: "/tmp/shell-broken-images.png" });
+  await page.screenshot({ path: test.info().outputPath("shell-broken-images.png") });
   await page.getByRole("button", { name: "Wstecz" }).last().click();
   await expect(entry(page, "Link testowy (niebezpieczny)")).toBeVisible();
   expect(errors).toEqual([]);

@@ -3,7 +3,16 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { alertDialog, DIST_DIR, expect, startDemo, test, waitForShell } from "./fixtures";
+import {
+  alertDialog,
+  DIST_DIR,
+  expect,
+  goOffline,
+  goOnline,
+  startDemo,
+  test,
+  waitForShell,
+} from "./fixtures";
 
 // The map's drawing code is a script of its own, fetched when a map is first shown.
 const MAP_CODE = /\/_expo\/static\/js\/web\/leafletMapView-[^/]*\.js$/;
@@ -17,13 +26,11 @@ const loading = (page: Page) => page.getByRole("progressbar", { name: "Wczytywan
 const failed = (page: Page) => page.getByText("Nie udało się wczytać mapy", { exact: true });
 const map = (page: Page) => page.getByRole("group", { name: "Mapa", exact: true });
 
-/** Taps the route's menu entry until its screen shows: a busy machine can drop the first tap. */
+/** Taps the route's menu entry and waits for its screen. */
 async function openRouteView(page: Page) {
-  await expect(async () => {
-    // Offline the entry's image is missing and its title stands in its place, in its name too.
-    await page.getByRole("button", { name: ROUTE_VIEW }).click({ timeout: 2000 });
-    await expect(page.getByText(TEXT_ABOVE)).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 30_000 });
+  // Offline the entry's image is missing and its title stands in its place, in its name too.
+  await page.getByRole("button", { name: ROUTE_VIEW }).click();
+  await expect(page.getByText(TEXT_ABOVE)).toBeVisible();
 }
 
 async function back(page: Page) {
@@ -69,14 +76,14 @@ for (const colorScheme of ["light", "dark"] as const) {
       const box = loading(page).locator("..");
       const spinnerHeight = await heightOf(box);
       const belowWhileLoading = await topOf(page, TEXT_BELOW);
-      await page.screenshot({ path: `/tmp/lazymap-loading-${colorScheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`lazymap-loading-${colorScheme}.png`) });
 
       release();
       await expectMarkers(page);
       await expect(loading(page)).toHaveCount(0);
       expect(await heightOf(map(page))).toBe(spinnerHeight);
       expect(await topOf(page, TEXT_BELOW)).toBe(belowWhileLoading);
-      await page.screenshot({ path: `/tmp/lazymap-loaded-${colorScheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`lazymap-loaded-${colorScheme}.png`) });
     });
 
     test("a map whose code cannot be fetched says so, and the rest of the screen still works", async ({
@@ -86,13 +93,13 @@ for (const colorScheme of ["light", "dark"] as const) {
       await page.goto("/");
       await waitForShell(page);
       // No service worker here (the tests' default): offline, the map's code is out of reach.
-      await context.setOffline(true);
+      await goOffline(context);
       await openRouteView(page);
 
       await expect(failed(page)).toBeVisible();
       await expect(map(page)).toHaveCount(0);
       await expect(page.getByText(TEXT_BELOW)).toBeVisible();
-      await page.screenshot({ path: `/tmp/lazymap-failed-${colorScheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`lazymap-failed-${colorScheme}.png`) });
 
       // The screen's other blocks still answer: its link opens the guide, and back comes back.
       await page.getByRole("button", { name: "Przewodnik A–Ż" }).last().click();
@@ -101,7 +108,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expect(failed(page)).toBeVisible();
 
       // Back online, the map shown next loads.
-      await context.setOffline(false);
+      await goOnline(context);
       await back(page);
       await openRouteView(page);
       await expectMarkers(page);
@@ -119,7 +126,7 @@ test.describe("installed", () => {
       await navigator.serviceWorker.ready;
     });
 
-    await context.setOffline(true);
+    await goOffline(context);
     await page.reload();
     await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!");
     await alertDialog(page).getByRole("button", { name: "OK" }).click();
@@ -127,7 +134,7 @@ test.describe("installed", () => {
     await openRouteView(page);
     await expectMarkers(page);
     await expect(failed(page)).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/lazymap-offline-installed.png" });
+    await page.screenshot({ path: test.info().outputPath("lazymap-offline-installed.png") });
   });
 
   test("a page still open from the previous build opens a map after a new build is out", async ({

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from "@playwright/test";
 
-import { test, expect, waitForShell, requestsTo } from "./fixtures";
+import { test, expect, goOffline, waitForShell, requestsTo } from "./fixtures";
 
 const GPS = "/App/gps/1.7";
 const STATIC_MARKERS = [
@@ -36,11 +36,8 @@ async function openRouteMap(page: Page) {
   await page.clock.install();
   await page.goto("/");
   await waitForShell(page);
-  // A busy machine can drop the first tap while the menu's images still settle.
-  await expect(async () => {
-    await page.getByRole("button", { name: "Trasa i mapa", exact: true }).click({ timeout: 2000 });
-    await expect(page.getByTitle(MOVING)).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 30_000 });
+  await page.getByRole("button", { name: "Trasa i mapa", exact: true }).click();
+  await expect(page.getByTitle(MOVING)).toBeVisible();
 }
 
 /** Stops the page's time: the next poll comes only when the test moves time on. */
@@ -77,7 +74,7 @@ test("the route map shows its pins, both route lines and the two trackers", asyn
   }
   await expect(page.locator('path[stroke="#d32f2f"][stroke-width="4"]')).toHaveCount(1);
   await expect(page.locator('path[stroke="#1976d2"][stroke-width="4"]')).toHaveCount(1);
-  await page.screenshot({ path: "/tmp/maps-route-light.png" });
+  await page.screenshot({ path: test.info().outputPath("maps-route-light.png") });
 });
 
 test("a route line without a colour, on a map without a line width, is drawn in the map's own", async ({
@@ -119,7 +116,7 @@ test("a callout shows title, status and footer; pressing it opens directions", a
     "color",
     "rgb(211, 47, 47)",
   );
-  await page.screenshot({ path: "/tmp/maps-callout-light.png" });
+  await page.screenshot({ path: test.info().outputPath("maps-callout-light.png") });
 
   await marker(page, PARKED).click();
   await expect(callout(page, PARKED).getByText("● Nieaktywny", { exact: true })).toHaveCSS(
@@ -164,7 +161,7 @@ test("the moving tracker moves at the next poll while the map stays put, and lea
   await expect.poll(() => boxOf(marker(page, MOVING))).not.toEqual(before);
   expect(await boxOf(marker(page, "Start: plac przy katedrze"))).toEqual(start);
   expect(await boxOf(marker(page, PARKED))).toEqual(parked);
-  await page.screenshot({ path: "/tmp/maps-moved.png" });
+  await page.screenshot({ path: test.info().outputPath("maps-moved.png") });
 
   // Screens change on the page's own timers: let time run again.
   await page.clock.resume();
@@ -197,7 +194,7 @@ test("without a network the map still shows its markers, lines and callouts", as
 }) => {
   await openRouteMap(page);
   await holdTime(page);
-  await context.setOffline(true);
+  await goOffline(context);
   await page.clock.runFor(10_000);
   // The poll fails; the trackers stay where the last answer put them.
   expect(requestsTo(demo, GPS)).toHaveLength(1);
@@ -212,7 +209,7 @@ test("without a network the map still shows its markers, lines and callouts", as
   await expect(marker(page, MOVING)).toHaveCount(0);
   await marker(page, "Meta: Jasna Góra").click();
   await expect(callout(page, "Meta: Jasna Góra")).toContainText("Wejście na szczyt ok. 14:00");
-  await page.screenshot({ path: "/tmp/maps-offline.png" });
+  await page.screenshot({ path: test.info().outputPath("maps-offline.png") });
 });
 
 test.describe("dark", () => {
@@ -227,6 +224,6 @@ test.describe("dark", () => {
     const mapTop = (await boxOf(page.locator(".leaflet-container"))).y;
     expect((await boxOf(callout(page, MOVING))).y).toBeGreaterThanOrEqual(mapTop);
     await expect(page.locator('path[stroke="#d32f2f"]')).toHaveCount(1);
-    await page.screenshot({ path: "/tmp/maps-callout-dark.png" });
+    await page.screenshot({ path: test.info().outputPath("maps-callout-dark.png") });
   });
 });

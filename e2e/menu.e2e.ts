@@ -1,6 +1,6 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 
-import { alertDialog, expect, test, waitForShell } from "./fixtures";
+import { alertDialog, expect, goOffline, test, waitForShell } from "./fixtures";
 
 const LIGHT_HEADER = "rgb(224, 228, 234)";
 // Material Design 3 dark theme, elevation level 1.
@@ -58,12 +58,12 @@ test.describe("menu in both colour schemes", () => {
         await expect(entry(page, "Kontakt")).toBeVisible();
         expect(await backgroundBehind(page, "Pielgrzymka")).toBe(colour);
         await expect(page.locator('img[src^="blob:"]')).toHaveCount(3);
-        await page.screenshot({ path: `/tmp/shell-menu-${scheme}.png` });
+        await page.screenshot({ path: test.info().outputPath(`shell-menu-${scheme}.png`) });
 
         await entry(page, "Informacje praktyczne").click();
         await expect(header(page, "Informacje")).toBeVisible();
         expect(await backgroundBehind(page, "Informacje")).toBe(colour);
-        await page.screenshot({ path: `/tmp/shell-view-${scheme}.png` });
+        await page.screenshot({ path: test.info().outputPath(`shell-view-${scheme}.png`) });
       });
     });
   }
@@ -92,7 +92,7 @@ test.describe("menu grid and images", () => {
     });
 
     const imageRequests = demo.requests.filter((r) => r.path.startsWith("/images/")).length;
-    await context.setOffline(true);
+    await goOffline(context);
     await page.reload();
     await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!");
     await alertDialog(page).getByRole("button", { name: "OK" }).click();
@@ -102,9 +102,44 @@ test.describe("menu grid and images", () => {
     await entry(page, "Dzień 1: Łódź – Tuszyn").click();
     await entry(page, "Msza św. na rozpoczęcie").click();
     await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
-    await page.screenshot({ path: "/tmp/shell-offline-image.png" });
+    await page.screenshot({ path: test.info().outputPath("shell-offline-image.png") });
     expect(demo.requests.filter((r) => r.path.startsWith("/images/"))).toHaveLength(imageRequests);
   });
+});
+
+test("on a Wi-Fi with no internet behind it, the menu shows text rows after the failed start", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForShell(page);
+  await expect(entry(page, "Program pielgrzymki")).toHaveAccessibleName("Program pielgrzymki");
+  // The browser still says it is online; only the page itself is served.
+  await page.route(/\/(App|images)\//, (route) => route.abort("internetdisconnected"));
+  await page.reload();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+  await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!");
+  await alertDialog(page).getByRole("button", { name: "OK" }).click();
+  await expect(entry(page, "Program pielgrzymki Pięć dni drogi")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("shell-no-internet.png") });
+  await entry(page, "Program pielgrzymki").click();
+  await expect(header(page, "Program dzień po dniu")).toBeVisible();
+});
+
+test("a tap held down while the entry's image arrives still opens the view", async ({ page }) => {
+  const held: Route[] = [];
+  await page.route("**/images/**", (route) => void held.push(route));
+  await page.goto("/");
+  await waitForShell(page);
+  const programme = entry(page, "Program pielgrzymki");
+  await expect(programme.getByRole("progressbar")).toBeVisible();
+  const box = (await programme.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (const route of held.splice(0)) await route.continue();
+  await page.unroute("**/images/**");
+  await expect(programme.locator('img[src^="blob:"]')).toHaveCount(1);
+  await page.mouse.up();
+  await expect(header(page, "Program dzień po dniu")).toBeVisible();
 });
 
 test("a first start without the backend shows the empty menu", async ({ page }) => {
@@ -116,7 +151,7 @@ test("a first start without the backend shows the empty menu", async ({ page }) 
   }
   await expect(page.getByText("Brak danych", { exact: true })).toBeVisible();
   await expect(page.getByText("Upewnij się, że masz połączenie z Internetem")).toBeVisible();
-  await page.screenshot({ path: "/tmp/shell-empty.png" });
+  await page.screenshot({ path: test.info().outputPath("shell-empty.png") });
 });
 
 test("a tap opens the view with a back arrow and the clipped title", async ({ page }) => {

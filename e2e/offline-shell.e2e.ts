@@ -1,4 +1,4 @@
-import { alertDialog, expect, test } from "./fixtures";
+import { alertDialog, expect, goOffline, test } from "./fixtures";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -17,7 +17,7 @@ test("opened once, the app starts again without a network, with the stored progr
   const manifest = await page.request.get(demo.url + "/manifest.webmanifest");
   expect(await manifest.json()).toMatchObject({ name: "Pielgrzymka", display: "standalone" });
 
-  await context.setOffline(true);
+  await goOffline(context);
   await page.reload();
   await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!");
   await alertDialog(page).getByRole("button", { name: "OK" }).click();

@@ -82,11 +82,8 @@ test.describe("pull to refresh", () => {
     await waitForShell(page);
     await expect(page.getByText(SEVENTH, { exact: true })).toBeVisible();
     publishSmallerYear(demo);
-    // A busy machine can drop a touch of the gesture; the pull is then made again.
-    await expect(async () => {
-      await pullDown(page);
-      await expect(page.getByText(SIXTH, { exact: true })).toHaveCount(0, { timeout: 3000 });
-    }).toPass({ timeout: 30_000 });
+    await pullDown(page);
+    await expect(page.getByText(SIXTH, { exact: true })).toHaveCount(0);
     await expect(page.getByTestId("pull-refresh-indicator")).toHaveCount(0);
   });
 
@@ -107,13 +104,8 @@ test.describe("pull to refresh", () => {
     await waitForShell(page);
     await expect(page.getByText(SEVENTH, { exact: true })).toBeVisible();
     await page.route("**/App/**", (route) => route.abort("internetdisconnected"));
-    // A busy machine can drop a touch of the gesture; the pull is then made again.
-    await expect(async () => {
-      await pullDown(page);
-      await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!", {
-        timeout: 3000,
-      });
-    }).toPass({ timeout: 30_000 });
+    await pullDown(page);
+    await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!");
   });
 });
 

@@ -349,7 +349,9 @@ test.describe("a year whose content is hostile", () => {
       await page.goto(path);
       await waitForShell(page);
       await expect(page.getByText(text).first()).toBeVisible();
-      await page.screenshot({ path: `/tmp/rel-hostile-${path.replace(/\W+/g, "-")}.png` });
+      await page.screenshot({
+        path: test.info().outputPath(`rel-hostile-${path.replace(/\W+/g, "-")}.png`),
+      });
       expect(await contentMarkupOnPage(page), path).toEqual(CLEAN);
     }
     // The hostile notification link leads nowhere.
@@ -371,7 +373,7 @@ test.describe("a year whose content is hostile", () => {
     // Past the images that answer HTML, 50 MB or never end, the screen still works.
     const entry = page.getByText(/^Dziecko/).last();
     await entry.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: "/tmp/rel-hostile-images.png" });
+    await page.screenshot({ path: test.info().outputPath("rel-hostile-images.png") });
     await entry.click();
     await expect(page.getByText("Tekst z treści").last()).toBeVisible();
     expect(popups).toEqual([]);

@@ -75,6 +75,10 @@ test("the push REST key and the year password reach neither the console, the sto
   await page.getByRole("button", { name: /Powiadomienia/ }).click();
   await expect(page.getByText("Postój w Gomunicach", { exact: true })).toBeVisible();
   screens.push(await everythingShown(page));
+  // The list is marked read in the store after it shows: leaving the page sooner would cut it.
+  await expect
+    .poll(async () => Object.keys(await everythingStored(page)))
+    .toContain("idb:notifications");
 
   // A push service that echoes the key in its failure: the failure is dropped, not logged.
   await page.route("**/api/v1/notifications**", (route) =>

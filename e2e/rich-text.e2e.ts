@@ -78,7 +78,10 @@ test.describe("rich text", () => {
         ["bottom", 800],
       ] as const) {
         const clip = { x: 0, y, width: 400, height: 800 };
-        await page.screenshot({ path: `/tmp/rich-text-${colorScheme}-${part}.png`, clip });
+        await page.screenshot({
+          path: test.info().outputPath(`rich-text-${colorScheme}-${part}.png`),
+          clip,
+        });
       }
 
       // Headings are named for assistive technology and drawn larger and bold.

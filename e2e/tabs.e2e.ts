@@ -89,7 +89,7 @@ test.describe("tab bar in both colour schemes", () => {
       await start(page);
       expect(await tabNames(page)).toEqual([...FOUR_TABS, "Więcej"]);
       expect(await backgroundBehind(page.getByRole("tablist"))).toBe(colour);
-      await page.screenshot({ path: `/tmp/tabs-bar-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`tabs-bar-${scheme}.png`) });
 
       await openMenu(page);
       const entries = page.getByRole("menuitem");
@@ -99,13 +99,13 @@ test.describe("tab bar in both colour schemes", () => {
       // Opening the menu keeps the current tab.
       await expect(currentTab(page, "Program pielgrzymki")).toBeVisible();
       await settleMenu(page);
-      await page.screenshot({ path: `/tmp/tabs-menu-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`tabs-menu-${scheme}.png`) });
 
       await pick(page, "Kontakt");
       await expect(header(page, "Kontakt")).toBeVisible();
       await openMenu(page);
       await settleMenu(page);
-      await page.screenshot({ path: `/tmp/tabs-menu-picked-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`tabs-menu-picked-${scheme}.png`) });
     });
   }
 });
