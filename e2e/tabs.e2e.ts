@@ -51,7 +51,20 @@ function ownBackground(locator: Locator): Promise<string> {
 
 async function openMenu(page: Page): Promise<void> {
   await tab(page, "Więcej").click();
-  await expect(page.getByText("MENU", { exact: true })).toBeVisible();
+  const title = page.getByText("MENU", { exact: true });
+  await expect(title).toBeVisible();
+  // The kit draws the menu unseen to measure it, and takes Escape only once it is shown.
+  await expect
+    .poll(() =>
+      title.evaluate((node) => {
+        let opacity = 1;
+        for (let n: Element | null = node; n; n = n.parentElement) {
+          opacity *= Number(getComputedStyle(n).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 /** For screenshots only: the menu fades in over a few frames. */
