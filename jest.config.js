@@ -23,6 +23,8 @@ function nativeProject(platform) {
     preset: `jest-expo/${platform}`,
     testMatch: [`${NATIVE_TESTS}**/*.test.ts`, `${NATIVE_TESTS}**/*.test.tsx`],
     setupFilesAfterEnv: ["<rootDir>/jest.native.setup.ts"],
+    // The libraries' mocks are shared by every test of a file: each test counts its own calls.
+    clearMocks: true,
   };
 }
 
