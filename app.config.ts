@@ -13,9 +13,6 @@ const pushApiUrl = env.APP_PUSH_API_URL || "https://onesignal.com";
 const googleMapsApiKey = env.APP_GOOGLE_MAPS_API_KEY || undefined;
 
 const IOS_DEPLOYMENT_TARGET = "16.4";
-// Two copies of a 12-million-character year (the old one stays until the new one is written),
-// each up to two bytes a character in UTF-8, with room to spare.
-const ASYNC_STORAGE_MB = 64;
 
 function oneOf<T extends string>(
   name: string,
@@ -113,5 +110,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
       { hosts: cleartextHosts([backendUrl, pushApiUrl], env.APP_CLEARTEXT_HOSTS || "") },
     ),
-    { megabytes: ASYNC_STORAGE_MB },
   );

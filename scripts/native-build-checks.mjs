@@ -8,7 +8,7 @@ const plist = createRequire(require.resolve("expo/config-plugins"))("@expo/plist
 
 export const SCHEMES = ["plpielgrzymka.app", "pl.pielgrzymka.app"];
 export const LOCATION_TEXT = "Aplikacja pokazuje Twoje położenie na mapie trasy.";
-export const ASYNC_STORAGE_MB = "64";
+export const { ASYNC_STORAGE_MB } = require("../plugins/asyncStorageSize.js");
 export const IOS_TARGET = "16.4";
 
 const BLOCKED_ANDROID = [
