@@ -50,4 +50,15 @@ describe("image cache on the phone's file system", () => {
     expect(mockDisk.downloads).toEqual([address]);
     expect(await fileSystem.listDirectory(IMAGE_DIRECTORY)).toEqual([name]);
   });
+
+  it("fails a download the library ends without a result, and takes half a character in a name", async () => {
+    await fileSystem.makeDirectory(IMAGE_DIRECTORY);
+    mockDisk.answers.set("https://img.example/a.png", null);
+    await expect(
+      fileSystem.download("https://img.example/a.png", IMAGE_DIRECTORY + "a.png", () => {}),
+    ).rejects.toThrow("Pobieranie przerwane");
+    const odd = IMAGE_DIRECTORY + "x\uD83Dy.png";
+    await fileSystem.download("https://img.example/b.png", odd, () => {});
+    expect(await fileSystem.exists(odd)).toBe(true);
+  });
 });

@@ -6,7 +6,8 @@
 export const mockDisk = {
   files: new Map<string, string>(),
   directories: new Set<string>(),
-  answers: new Map<string, string | Error>(),
+  /** A body, a failure, or null for a download the library ends without a result (cancelled). */
+  answers: new Map<string, string | Error | null>(),
   downloads: [] as string[],
   reset(): void {
     this.files.clear();
@@ -101,7 +102,8 @@ export function createDownloadResumable(
       mockDisk.downloads.push(url);
       const path = diskPath(fileUri);
       if (!mockDisk.directories.has(parentOf(path))) throw new Error("Directory does not exist");
-      const answer = mockDisk.answers.get(url) ?? url;
+      const answer = mockDisk.answers.has(url) ? mockDisk.answers.get(url) : url;
+      if (answer === null || answer === undefined) return undefined;
       if (answer instanceof Error) throw answer;
       callback({ totalBytesWritten: answer.length, totalBytesExpectedToWrite: answer.length });
       mockDisk.files.set(path, answer);
