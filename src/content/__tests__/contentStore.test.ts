@@ -262,10 +262,12 @@ describe("refresh", () => {
     expect(store.getState().views).toHaveLength(2);
   });
 
-  it("falls back to the stored copy offline", async () => {
+  it("offline, alerts and keeps the stored copy that the start showed", async () => {
     await storeObjectData("actualYear", storedCopy());
     offline();
     const store = createContentStore(9);
+    await store.setContext();
+    fakeAlerts.reset();
     await store.checkContext();
     expect(fakeAlerts.shown).toEqual([OFFLINE_ALERT]);
     expect(store.getState().views).toHaveLength(1);
@@ -312,6 +314,8 @@ describe("refreshContent", () => {
       await storeObjectData("actualYear", storedCopy());
       offline();
       const store = createContentStore(9);
+      await store.setContext();
+      fakeAlerts.reset();
       await store.refreshContent(options);
       expect(fakeAlerts.shown).toEqual(shown);
       expect(store.getState().views).toHaveLength(1);
