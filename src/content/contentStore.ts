@@ -17,7 +17,7 @@ import {
   YEAR_KEY,
 } from "./localStorage";
 import { isRecord, messageOf, textOrUndefined } from "./records";
-import { storedYearText } from "./storedYearText";
+import { storedYearText, yearWithAdded } from "./storedYearText";
 import type { ContentChanges } from "./syncRules";
 import {
   contentFields,
@@ -106,7 +106,7 @@ export function createContentStore(pilgrimageId: number) {
       const { value: answer, text } = await apiService.GetYearData(year.id, appVersion);
       if (!isRecord(answer)) throw new Error("Niepoprawna odpowiedź serwera: brak danych roku");
       const added = yearAdditions(year, info, answer as YearData);
-      const data: YearData = { ...(answer as YearData), ...added };
+      const data = yearWithAdded(answer as YearData, added);
       const lastEntered = await getStringData(PASSWORD_KEY);
       await replaceYearData(storedYearText(year.version, text, added));
       const changes: ContentChanges = samePassword(data.privatePassowrd, lastEntered)

@@ -67,6 +67,14 @@ describe("start-up outcomes", () => {
     expect(fakeAlerts.shown).toEqual([]);
   });
 
+  it("shows the year answer's own column count in this run and the next when the year entry has none", async () => {
+    const years = [{ id: 2, version: "2026-1-7", isActive: true }];
+    installBackend(pilgrimage({ years }), { 2: year({ columnsCount: 4 }) });
+    expect((await start()).state.columnsCount).toBe(4);
+    offline();
+    expect((await start()).state.columnsCount).toBe(4);
+  });
+
   it("shows nothing and keeps the copy when no year is active", async () => {
     await storeObjectData("actualYear", storedCopy({}, "old"));
     installBackend(pilgrimage({ years: [{ id: 1, version: "x", isActive: false }] }));
