@@ -77,7 +77,10 @@ test.describe("list screen search", () => {
       await expect(page.getByText("Łódź", { exact: true })).toHaveCount(0);
     }
     await field.fill("gory");
-    await expect(page.getByText("Wróć do góry", { exact: true })).toHaveCount(0);
+    await expect(page.getByText("Wróć do góry", { exact: true })).toBeVisible();
+    await expect(page.getByText("Łódź", { exact: true })).toHaveCount(0);
+    await field.fill("gorzy");
+    await expect(page.getByText("Brak wyników", { exact: true })).toBeVisible();
     await page.screenshot({ path: "/tmp/screens-search-gory.png" });
 
     await field.fill("");
