@@ -108,8 +108,8 @@ test.describe("text screen", () => {
     // "View" entries: the office address for everyone, the medics' duty only for their group.
     await expect(page.getByText("Napisz do biura", { exact: true })).toBeVisible();
     await expect(page.getByText("Dyżury służby medycznej", { exact: true })).toHaveCount(0);
-    // A "Navigation" entry shows even when its view is private.
-    await expect(page.getByText("Strefa przewodników", { exact: true })).toBeVisible();
+    // So does the guides' zone, for the guides alone.
+    await expect(page.getByText("Strefa przewodników", { exact: true })).toHaveCount(0);
     await page.screenshot({ path: "/tmp/screens-contact-light.png" });
 
     const bold = page.getByText("Biuro pielgrzymki");
