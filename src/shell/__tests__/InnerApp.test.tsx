@@ -1,5 +1,9 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationDefaultTheme,
+} from "@react-navigation/native";
 import { render, screen, waitFor } from "@testing-library/react-native";
-import { MD3DarkTheme } from "react-native-paper";
+import { MD3DarkTheme, MD3LightTheme } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppContextProvider } from "@/content/AppContext";
@@ -80,6 +84,21 @@ describe("themes", () => {
       expect(colors.secondaryContainer).toBe(MD3DarkTheme.colors.secondaryContainer);
       expect(colors.card).toBe(MD3DarkTheme.colors.elevation.level1);
       expect(colors.background).toBe(MD3DarkTheme.colors.background);
+    },
+  );
+
+  it.each([
+    ["dark", NavigationDarkTheme, MD3DarkTheme],
+    ["light", NavigationDefaultTheme, MD3LightTheme],
+  ] as const)(
+    "%s: text, border and notification are the navigation kit's, the UI kit's own colours stay",
+    (scheme, navigation, material) => {
+      const { colors } = themeFor(scheme);
+      const { text, border, notification } = navigation.colors;
+      expect(colors).toMatchObject({ text, border, notification });
+      expect(colors.primary).toBe(material.colors.primary);
+      expect(colors.onSurface).toBe(material.colors.onSurface);
+      expect(colors.error).toBe(material.colors.error);
     },
   );
 
