@@ -3,6 +3,7 @@ import {
   DefaultTheme as NavigationDefaultTheme,
 } from "@react-navigation/native";
 import { render, screen, waitFor } from "@testing-library/react-native";
+import * as ReactNative from "react-native";
 import { MD3DarkTheme, MD3LightTheme } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -57,6 +58,28 @@ describe("InnerApp", () => {
     showApp({ mainMenuType: "BottomTabs", views: [] });
     expect(await screen.findByText("Brak danych")).toBeTruthy();
   });
+
+  it.each([["light"], ["dark"]] as const)(
+    "%s: the empty tab layout lays elevation level 1 beneath the status bar",
+    async (scheme) => {
+      const colorScheme = jest.spyOn(ReactNative, "useColorScheme").mockReturnValue(scheme);
+      const { store } = storeWith({ mainMenuType: "BottomTabs", views: [] });
+      jest.spyOn(store, "isSet").mockResolvedValue(undefined);
+      render(
+        <SafeAreaProvider initialMetrics={{ ...METRICS, insets: { ...METRICS.insets, top: 24 } }}>
+          <AppContextProvider pilgrimageId={9} store={store}>
+            <InnerApp />
+          </AppContextProvider>
+        </SafeAreaProvider>,
+      );
+      expect(await screen.findByText("Brak danych")).toBeTruthy();
+      expect(screen.getByTestId("under-status-bar")).toHaveStyle({
+        paddingTop: 24,
+        backgroundColor: themeFor(scheme).colors.elevation.level1,
+      });
+      colorScheme.mockRestore();
+    },
+  );
 
   it("asks the store once to finish an incomplete start-up", async () => {
     const { isSet, change } = showApp({});
