@@ -82,7 +82,7 @@ export function ValidatePassword({ yearHash, onUnlocked }: Props) {
                 style={styles.eye}
               />
             }
-            style={styles.wide}
+            style={[styles.wide, styles.field]}
           />
           <View style={styles.wide}>
             {error ? (
@@ -114,6 +114,8 @@ const styles = StyleSheet.create({
   form: { alignItems: "center", paddingTop: 100, paddingBottom: 16 },
   prompt: { fontWeight: "bold", fontSize: 20, marginTop: 20 },
   wide: { width: "90%" },
+  // The outline starts 6 below the field's top, where its label sits: 10 below the prompt.
+  field: { marginTop: 4 },
   // Keeps the button in place whether or not the error line shows.
   errorSpace: { height: 28 },
   button: { borderRadius: 5, marginTop: 10 },
