@@ -1,0 +1,203 @@
+import type { CDPSession, Page } from "@playwright/test";
+
+import { expect, requestsTo, setVisible, test, waitForShell } from "./fixtures";
+
+// Twelve hours of app time: one GPS poll every ten seconds.
+const HOURS = Number(process.env.ENDURANCE_HOURS ?? 12);
+const POLLS_PER_HOUR = 360;
+const POLL_MS = 10_000;
+// Each hour the app spends this many polls in the background, longer than the quiet refresh's 15 minutes.
+const AWAY_POLLS = 96;
+const GPS = "/App/gps/1.7";
+const MOVING = "Czoło pielgrzymki";
+// The sample year lists one image that is missing on purpose; its download fails once at start.
+const BROKEN_IMAGE = "/images/missing.png";
+// A blank tile: the tile servers are outside this machine, and a failed tile would log an error.
+const TILE = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
+  "base64",
+);
+
+// A trace of thousands of polls would cost more than the run itself.
+test.use({ demoOptions: { variant: "tabs" }, trace: "off" });
+test.describe.configure({ timeout: 600_000 });
+
+/** Counts the page's live timers and event listeners, whatever clock the page runs on. */
+function countLiveHandles() {
+  const live = { timers: new Set<unknown>(), listeners: 0 };
+  Object.assign(window, { liveHandles: live });
+  const { setTimeout: later, setInterval: every, clearTimeout, clearInterval } = window;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = later(
+      (...inner: unknown[]) => {
+        live.timers.delete(id);
+        if (typeof handler === "function") handler(...inner);
+      },
+      ms,
+      ...args,
+    );
+    live.timers.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = every(handler, ms, ...args);
+    live.timers.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearTimeout = ((id?: number) => {
+    live.timers.delete(id);
+    clearTimeout(id);
+  }) as typeof window.clearTimeout;
+  window.clearInterval = ((id?: number) => {
+    live.timers.delete(id);
+    clearInterval(id);
+  }) as typeof window.clearInterval;
+  // A listener counts while it is registered and its target lives: a dropped element's
+  // listeners go with it at the next garbage collection.
+  const { addEventListener: add, removeEventListener: remove } = EventTarget.prototype;
+  const registered = new WeakMap<EventTarget, Set<string>>();
+  const ids = new WeakMap<object, number>();
+  const collected = new FinalizationRegistry((keys: Set<string>) => {
+    live.listeners -= keys.size;
+  });
+  let nextId = 0;
+  const keyOf = (type: string, listener: object, options?: boolean | EventListenerOptions) => {
+    if (!ids.has(listener)) ids.set(listener, (nextId += 1));
+    const capture = typeof options === "boolean" ? options : options?.capture === true;
+    return `${type} ${ids.get(listener)} ${capture}`;
+  };
+  EventTarget.prototype.addEventListener = function (
+    this: EventTarget,
+    ...args: Parameters<typeof add>
+  ) {
+    const [type, listener, options] = args;
+    if (listener) {
+      let keys = registered.get(this);
+      if (!keys) {
+        keys = new Set();
+        registered.set(this, keys);
+        collected.register(this, keys);
+      }
+      const key = keyOf(type, listener, options);
+      if (!keys.has(key)) {
+        keys.add(key);
+        live.listeners += 1;
+      }
+    }
+    return add.apply(this, args);
+  };
+  EventTarget.prototype.removeEventListener = function (
+    this: EventTarget,
+    ...args: Parameters<typeof remove>
+  ) {
+    const [type, listener, options] = args;
+    if (listener && registered.get(this)?.delete(keyOf(type, listener, options))) {
+      live.listeners -= 1;
+    }
+    return remove.apply(this, args);
+  };
+}
+
+interface Figures {
+  heap: number;
+  timers: number;
+  listeners: number;
+}
+
+async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  // Finalisers of what was collected run in a task of their own; the page's clock is held, so
+  // a message, not a timer, waits for them.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(null);
+      }),
+  );
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const handles = await page.evaluate(() => {
+    const live = (window as unknown as { liveHandles: { timers: Set<unknown>; listeners: number } })
+      .liveHandles;
+    return { timers: live.timers.size, listeners: live.listeners };
+  });
+  return { heap: usedSize, ...handles };
+}
+
+/** Stops the page's time: it moves only when the test moves it. */
+async function holdTime(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+test("twelve hours with the map open: heap, timers and listeners stay level, the screen answers", async ({
+  page,
+  context,
+  demo,
+}) => {
+  const problems: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error" && !message.location().url.endsWith(BROKEN_IMAGE)) {
+      problems.push(message.text());
+    }
+  });
+  page.on("pageerror", (error) => problems.push(error.message));
+  await context.route(/tile\.openstreetmap\.org/, (route) =>
+    route.fulfill({ contentType: "image/png", body: TILE }),
+  );
+  await page.clock.install();
+  await page.addInitScript(countLiveHandles);
+  const cdp = await context.newCDPSession(page);
+
+  await page.goto("/");
+  await waitForShell(page);
+  await page.getByRole("tab", { name: "Trasa i mapa", exact: true }).click();
+  await expect(page.getByTitle(MOVING)).toBeVisible();
+  await holdTime(page);
+
+  let polls = requestsTo(demo, GPS).length;
+  const poll = async () => {
+    const answered = page.waitForResponse((response) => response.url().endsWith(GPS));
+    await page.clock.fastForward(POLL_MS);
+    await answered;
+    polls += 1;
+  };
+
+  let afterFirstHour: Figures | undefined;
+  for (let hour = 1; hour <= HOURS; hour++) {
+    await setVisible(page, false);
+    for (let i = 0; i < AWAY_POLLS; i++) await poll();
+    await setVisible(page, true);
+    for (let i = AWAY_POLLS; i < POLLS_PER_HOUR; i++) await poll();
+    if (hour % 2 === 1) {
+      // The screens slide in and out with the page's time running.
+      await page.clock.resume();
+      await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "Powiadomienia" })).toBeVisible();
+      await page.getByLabel("Wstecz", { exact: true }).locator("visible=true").click();
+      await expect(page.getByRole("heading", { name: "Powiadomienia" })).toHaveCount(0);
+      await holdTime(page);
+    }
+    if (hour === 1) afterFirstHour = await measure(page, cdp);
+  }
+  const end = await measure(page, cdp);
+  test.info().annotations.push({
+    type: "figures",
+    description: JSON.stringify({ afterFirstHour, end }),
+  });
+
+  expect(polls).toBeGreaterThanOrEqual(HOURS * POLLS_PER_HOUR);
+  expect(requestsTo(demo, GPS).length).toBe(polls);
+  // Every return from the background asked for the year again.
+  expect(requestsTo(demo, "/App/pilgrimage").length).toBeGreaterThan(HOURS);
+  expect(end.heap).toBeLessThanOrEqual(afterFirstHour!.heap * 1.2);
+  expect(end.timers).toBe(afterFirstHour!.timers);
+  expect(end.listeners).toBe(afterFirstHour!.listeners);
+  expect(problems).toEqual([]);
+
+  // Still answering: the moving tracker's callout opens.
+  await page.clock.resume();
+  await page.getByTitle(MOVING).click();
+  await expect(page.locator(".leaflet-popup", { hasText: MOVING })).toBeVisible();
+});
