@@ -1,0 +1,132 @@
+import { isRecord, messageOf, recordList, textOrUndefined } from "@/content/records";
+import { findLastActiveYear, readPilgrimage } from "@/content/syncRules";
+import type {
+  ContentElement,
+  ContentView,
+  GpsTracker,
+  MapConfig,
+  MapPin,
+  PilgrimageInfo,
+  Segment,
+  YearEntry,
+} from "@/content/types";
+
+import { error, type Finding, warning } from "./findings";
+
+/** The year's content as the content store holds it once the app has read both answers. */
+export interface Content {
+  views: ContentView[];
+  elements: ContentElement[];
+  maps: MapConfig[];
+  mapPins: MapPin[];
+  gps: GpsTracker[];
+  optionsViews: ContentView[];
+  optionsElements: ContentElement[];
+  /** The pilgrimage's notification groups: what the group rule reads. */
+  segments: Segment[];
+  mainMenuType: string | undefined;
+  /** The year answer's text, as long as the app downloads and stores it. */
+  yearText: string;
+}
+
+const YEAR_LISTS = ["views", "elements", "maps", "mapPins", "gps"] as const;
+const MENU_TYPES = ["Clasic", "BottomTabs"];
+
+function parse(text: string): { value: unknown } | { failure: string } {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch (failure) {
+    return { failure: messageOf(failure) };
+  }
+}
+
+/** The pilgrimage answer as the app reads it, and its last active year. */
+export function readPilgrimageText(text: string): {
+  info?: PilgrimageInfo & { years: YearEntry[] };
+  year?: YearEntry;
+  findings: Finding[];
+} {
+  const parsed = parse(text);
+  if ("failure" in parsed)
+    return {
+      findings: [
+        error("pilgrimage-unreadable", `Odpowiedź pielgrzymki to nie JSON: ${parsed.failure}`),
+      ],
+    };
+  try {
+    const info = readPilgrimage(parsed.value);
+    const year = findLastActiveYear(info.years);
+    if (year) return { info, year, findings: [] };
+    return {
+      info,
+      findings: [
+        error(
+          "no-active-year",
+          "Żaden rok nie ma „isActive” równego true: aplikacja nie pokaże treści",
+        ),
+      ],
+    };
+  } catch (failure) {
+    return { findings: [error("pilgrimage-unreadable", messageOf(failure))] };
+  }
+}
+
+/** The year answer read with the pilgrimage's settings views and groups, as the store holds them. */
+export function readYearText(
+  text: string,
+  info: PilgrimageInfo | undefined,
+  appVersion: string,
+): { content?: Content; findings: Finding[] } {
+  const parsed = parse(text);
+  if ("failure" in parsed)
+    return {
+      findings: [error("year-unreadable", `Odpowiedź roku to nie JSON: ${parsed.failure}`)],
+    };
+  const year = parsed.value;
+  if (!isRecord(year))
+    return { findings: [error("year-unreadable", "Odpowiedź roku nie jest obiektem JSON")] };
+  const findings: Finding[] = [];
+  for (const list of YEAR_LISTS) {
+    if (!Array.isArray(year[list]))
+      findings.push(
+        error(
+          "year-list-missing",
+          `Odpowiedź roku nie ma listy „${list}”: aplikacja uzna ją za pustą`,
+        ),
+      );
+  }
+  const mainMenuType = textOrUndefined(year.mainMenuType);
+  if (
+    year.mainMenuType !== undefined &&
+    year.mainMenuType !== null &&
+    !MENU_TYPES.includes(mainMenuType ?? "")
+  )
+    findings.push(
+      warning(
+        "unknown-menu-type",
+        `Nieznany „mainMenuType” ${JSON.stringify(year.mainMenuType)}: aplikacja pokaże menu klasyczne`,
+      ),
+    );
+  if (year.appVersion !== appVersion)
+    findings.push(
+      warning(
+        "other-app-version",
+        `Rok przygotowano dla wersji aplikacji ${JSON.stringify(year.appVersion)}, a aplikacja ma ${appVersion}: zapisana kopia nie zostanie użyta ponownie, rok będzie pobierany przy każdym starcie`,
+      ),
+    );
+  return {
+    findings,
+    content: {
+      views: recordList(year.views),
+      elements: recordList(year.elements),
+      maps: recordList(year.maps),
+      mapPins: recordList(year.mapPins),
+      gps: recordList(year.gps),
+      optionsViews: recordList(info?.optionsViews),
+      optionsElements: recordList(info?.optionsElements),
+      segments: recordList(info?.notificationGroups),
+      mainMenuType,
+      yearText: text,
+    },
+  };
+}
