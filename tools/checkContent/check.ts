@@ -23,7 +23,8 @@ export async function checkAnswers(answers: Answers, options: CheckOptions): Pro
   if (answers.pilgrimageText === undefined) return findings;
   const pilgrimage = readPilgrimageText(answers.pilgrimageText);
   findings.push(...pilgrimage.findings);
-  if (answers.yearText === undefined) return findings;
+  // Without a pilgrimage the app never asks for the year: it shows its stored copy.
+  if (!pilgrimage.info || answers.yearText === undefined) return findings;
   const year = readYearText(answers.yearText, pilgrimage.info, options.appVersion);
   findings.push(...year.findings);
   const content = year.content;

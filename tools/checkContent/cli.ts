@@ -42,7 +42,7 @@ export function parseArgs(args: readonly string[]): ParsedArgs | undefined {
 export async function runCheck(parsed: ParsedArgs): Promise<Finding[]> {
   const appVersion = buildAppVersion();
   const answers = await loadAnswers(parsed.source, appVersion);
-  return checkAnswers(answers, { appVersion, probe: parsed.images ? httpImageProbe : undefined });
+  return checkAnswers(answers, { appVersion, probe: parsed.images ? httpImageProbe() : undefined });
 }
 
 /** `npm run check-content`: exit status 1 when an error is found, 2 for wrong arguments. */

@@ -74,6 +74,8 @@ function parents(index: ContentIndex): Finding[] {
     }
     if (!current || !chain.includes(current)) continue;
     const cycle = chain.slice(chain.indexOf(current));
+    // A view under a cycle meets the same cycle again.
+    if (cycle.some((v) => inCycle.has(v))) continue;
     cycle.forEach((v) => inCycle.add(v));
     findings.push(
       error(
