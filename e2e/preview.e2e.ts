@@ -10,6 +10,8 @@ const FIXTURES = path.join(ROOT, "tools", "checkContent", "__tests__", "fixtures
 
 interface Preview {
   url: string;
+  /** The same content in the other layout. */
+  otherUrl: string;
   output: () => string;
   child: ChildProcess;
 }
@@ -28,8 +30,10 @@ function startPreview(files: string[]): Promise<Preview> {
   return new Promise((resolve, reject) => {
     child.stdout.on("data", (chunk: Buffer) => {
       output += chunk.toString("utf8");
-      const address = /Podgląd: (http:\/\/\S+)/.exec(output);
-      if (address) resolve({ url: address[1], output: () => output, child });
+      const address = /Podgląd .*: (http:\/\/\S+)/.exec(output);
+      const other = /układzie .*: (http:\/\/\S+)/.exec(output);
+      if (address && other)
+        resolve({ url: address[1], otherUrl: other[1], output: () => output, child });
     });
     child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString("utf8")));
     child.on("exit", (code) => reject(new Error(`preview ended (${code}): ${output}`)));
@@ -60,7 +64,7 @@ test.describe("npm run preview with a pair of files", () => {
 
   test("prints the findings above the address", () => {
     const output = preview.output();
-    expect(output.indexOf("Ostrzeżenia (1):")).toBeLessThan(output.indexOf("Podgląd:"));
+    expect(output.indexOf("Ostrzeżenia (1):")).toBeLessThan(output.indexOf("Podgląd"));
     expect(output).toContain("widok 6 „Noclegi w drodze”: Lista bez widoków podrzędnych");
     expect(output).toContain("Podsumowanie: brak błędów, 1 ostrzeżenie.");
   });
@@ -74,6 +78,15 @@ test.describe("npm run preview with a pair of files", () => {
     await expect(page.getByText("Przewodnicy", { exact: true })).toHaveCount(0);
     await page.getByText("Program", { exact: true }).click();
     await expect(page.getByText("Dzień 1", { exact: true })).toBeVisible();
+  });
+
+  test("shows the same content in the other layout at the second address", async ({ page }) => {
+    expect(preview.output()).toContain("Podgląd (menu klasyczne, jak zobaczą pielgrzymi)");
+    await page.goto(preview.otherUrl);
+    await waitForShell(page);
+    // The five views everyone sees, one tab each.
+    for (const name of ["Program", "Trasa", "Filmy", "Strona", "Noclegi w drodze"])
+      await expect(page.getByRole("tab", { name, exact: true })).toBeVisible();
   });
 
   test("answers the backend paths only to the app's POSTs", async ({ request }) => {

@@ -3,9 +3,13 @@ import fs from "node:fs";
 import path from "node:path";
 
 import { startDemoServer } from "../../demo/server.mjs";
-import { parseArgs, runCheck } from "../checkContent/cli";
+import { checkAnswers } from "../checkContent/check";
+import { buildAppVersion, parseArgs } from "../checkContent/cli";
+import { httpImageProbe } from "../checkContent/imageProbe";
+import { loadAnswers } from "../checkContent/loadSource";
+import { readYearText } from "../checkContent/readAnswers";
 import { textReport } from "../checkContent/report";
-import { previewBackend } from "./previewBackend";
+import { type Layout, previewBackend } from "./previewBackend";
 
 // Run by tools/runTs.mjs, whose folder is under the project's root (an ES module has no __dirname).
 const ROOT = path.resolve(path.dirname(process.argv[1] ?? "tools/runTs.mjs"), "..");
@@ -13,9 +17,21 @@ const ROOT = path.resolve(path.dirname(process.argv[1] ?? "tools/runTs.mjs"), ".
 export const USAGE = `Użycie:
   npm run preview -- <adres backendu, np. https://backend.example/App> [--no-images]
   npm run preview -- <pielgrzymka.json> <rok.json> [--no-images]
-PORT (domyślnie 8080) wybiera port; PREVIEW_DIST=<folder> podaje gotową kompilację zamiast nowej.`;
+PORT (domyślnie 8080) wybiera port, drugi układ dostaje następny; PREVIEW_DIST=<folder> podaje gotową kompilację zamiast nowej.`;
 
 const say = (text: string) => process.stdout.write(text + "\n");
+
+const LAYOUT_NAMES: Record<Layout, string> = {
+  Clasic: "menu klasyczne",
+  BottomTabs: "karty na dole",
+};
+
+/** The layout the app shows: tabs for "BottomTabs", the classic menu for any other value. */
+function yearLayout(yearText: string | undefined, appVersion: string): Layout {
+  if (yearText === undefined) return "Clasic";
+  const year = readYearText(yearText, undefined, appVersion).content;
+  return year?.mainMenuType === "BottomTabs" ? "BottomTabs" : "Clasic";
+}
 
 /** Exports the web app as the preview serves it: the backend under its own "/App". */
 function build(outDir: string): boolean {
@@ -47,20 +63,33 @@ export async function main(args: readonly string[]): Promise<number> {
   const given = process.env.PREVIEW_DIST;
   const distDir = given ? path.resolve(given) : path.join(ROOT, "dist-preview");
   if (!given && !build(distDir)) return 1;
-  const findings = await runCheck(parsed);
-  const server = await startDemoServer({
-    port: Number(process.env.PORT ?? 8080),
-    host: process.env.HOST ?? "127.0.0.1",
-    distDir,
-    quiet: true,
-    backend: previewBackend(parsed.source),
+  const appVersion = buildAppVersion();
+  const answers = await loadAnswers(parsed.source, appVersion);
+  const findings = await checkAnswers(answers, {
+    appVersion,
+    probe: parsed.images ? httpImageProbe() : undefined,
   });
+  const port = Number(process.env.PORT ?? 8080);
+  const serve = (at: number, layout?: Layout) =>
+    startDemoServer({
+      port: at,
+      host: process.env.HOST ?? "127.0.0.1",
+      distDir,
+      quiet: true,
+      backend: previewBackend(parsed.source, layout),
+    });
+  const server = await serve(port);
+  const layout = yearLayout(answers.yearText, appVersion);
+  const other: Layout = layout === "BottomTabs" ? "Clasic" : "BottomTabs";
+  // Another origin, so the browser keeps a stored copy of each layout apart.
+  const second = await serve(port === 0 ? 0 : port + 1, other);
   say(textReport(parsed.label, findings));
-  say(`\nPodgląd: ${server.url}\nCtrl-C kończy.`);
+  say(`\nPodgląd (${LAYOUT_NAMES[layout]}, jak zobaczą pielgrzymi): ${server.url}`);
+  say(`Ta sama treść w układzie ${LAYOUT_NAMES[other]}: ${second.url}\nCtrl-C kończy.`);
   await new Promise<void>((resolve) => {
     process.once("SIGINT", resolve);
     process.once("SIGTERM", resolve);
   });
-  await server.close();
+  await Promise.all([server.close(), second.close()]);
   return 0;
 }

@@ -1,7 +1,7 @@
 import fs from "node:fs/promises";
 
 import { BACKEND_PATHS } from "@/content/backendRequests";
-import { messageOf } from "@/content/records";
+import { isRecord, messageOf } from "@/content/records";
 
 import { httpRead } from "../checkContent/httpRead";
 import type { Source } from "../checkContent/loadSource";
@@ -53,8 +53,28 @@ function forwardingBackend(baseUrl: string): BackendAnswer {
   };
 }
 
-export function previewBackend(source: Source): BackendAnswer {
-  return source.kind === "files"
-    ? fileBackend(source.pilgrimageFile, source.yearFile)
-    : forwardingBackend(source.baseUrl);
+export type Layout = "Clasic" | "BottomTabs";
+
+/** The same answers with the year's layout replaced, for a look at the other layout. */
+function withLayout(backend: BackendAnswer, layout: Layout): BackendAnswer {
+  return async (endpoint, body) => {
+    const answer = await backend(endpoint, body);
+    if (endpoint !== "year" || answer.status !== 200) return answer;
+    try {
+      const year: unknown = JSON.parse(answer.body);
+      if (!isRecord(year)) return answer;
+      return { status: 200, body: JSON.stringify({ ...year, mainMenuType: layout }) };
+    } catch {
+      return answer;
+    }
+  };
+}
+
+/** The backend of a preview: the content as given, or in the given layout. */
+export function previewBackend(source: Source, layout?: Layout): BackendAnswer {
+  const backend =
+    source.kind === "files"
+      ? fileBackend(source.pilgrimageFile, source.yearFile)
+      : forwardingBackend(source.baseUrl);
+  return layout ? withLayout(backend, layout) : backend;
 }
