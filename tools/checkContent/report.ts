@@ -54,7 +54,13 @@ export function textReport(source: string, findings: readonly Finding[]): string
   return lines.join("\n");
 }
 
-/** The findings for machines. JSON escapes every control character, so the text stays as sent. */
+// JSON.stringify escapes C0 controls but leaves DEL, C1 and the bidirectional controls as they are.
+const UNESCAPED_CONTROLS = /[\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The findings for machines: every text exactly as sent, with no control character left raw. */
 export function jsonReport(source: string, findings: readonly Finding[]): string {
-  return JSON.stringify({ source, ...counts(findings), findings }, null, 2);
+  return JSON.stringify({ source, ...counts(findings), findings }, null, 2).replace(
+    UNESCAPED_CONTROLS,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
 }

@@ -5,7 +5,7 @@ import os from "node:os";
 import path from "node:path";
 
 import { error, fact, warning } from "../findings";
-import { plural, textReport } from "../report";
+import { jsonReport, plural, textReport } from "../report";
 
 const ROOT = path.resolve(__dirname, "..", "..", "..");
 const FIXTURES = path.join(__dirname, "fixtures");
@@ -57,6 +57,13 @@ describe("the printed report", () => {
     ]);
     expect(text).toContain("widok 1 „Tytuł[2J]0;przejęty Druga linia31m”: Pusto");
     expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e]/);
+  });
+
+  it("keeps the title exact in JSON with every control character escaped", () => {
+    const title = "A\u001b[2J\u009b31m\u202eB";
+    const json = jsonReport("x", [warning("empty-list", "Pusto", { id: 1, title })]);
+    expect(json).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e]/);
+    expect(JSON.parse(json).findings[0].view.title).toBe(title);
   });
 
   it.each([
