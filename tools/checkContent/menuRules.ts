@@ -42,7 +42,7 @@ export function checkMenu(content: Content): Finding[] {
     findings.push(
       warning(
         "tab-in-more",
-        `Kart jest ${top.length}, a mieści się 5: widok jest dopiero w menu „Więcej”`,
+        `Widoków najwyższego poziomu jest ${top.length}, a kart mieści się 5: ten jest dopiero w menu „Więcej”`,
         about(view),
       ),
     );
