@@ -111,7 +111,7 @@ export function readYearText(
     findings.push(
       warning(
         "other-app-version",
-        `Rok przygotowano dla wersji aplikacji ${JSON.stringify(year.appVersion)}, a aplikacja ma ${appVersion}: zapisana kopia nie zostanie użyta ponownie, rok będzie pobierany przy każdym starcie`,
+        `${year.appVersion === undefined ? "Rok nie ma „appVersion”" : `Rok przygotowano dla wersji aplikacji ${JSON.stringify(year.appVersion)}`}, a aplikacja ma ${appVersion}: zapisana kopia nie zostanie użyta ponownie, rok będzie pobierany przy każdym starcie`,
       ),
     );
   return {
