@@ -25,6 +25,8 @@ export interface Content {
   /** The pilgrimage's notification groups: what the group rule reads. */
   segments: Segment[];
   mainMenuType: string | undefined;
+  /** The year password's hash, `privatePassowrd`, as the store holds it. */
+  yearHash: string | undefined;
   /** The year answer's text, as long as the app downloads and stores it. */
   yearText: string;
 }
@@ -126,6 +128,7 @@ export function readYearText(
       optionsElements: recordList(info?.optionsElements),
       segments: recordList(info?.notificationGroups),
       mainMenuType,
+      yearHash: textOrUndefined(year.privatePassowrd),
       yearText: text,
     },
   };

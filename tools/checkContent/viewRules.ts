@@ -100,7 +100,8 @@ function privacy(view: ContentView, content: Content): Finding[] {
       ),
     ];
   }
-  if (!isMarkedPrivate(view) || isYearGated(view)) return [];
+  if (isYearGated(view)) return yearPassword(view, content);
+  if (!isMarkedPrivate(view)) return [];
   return [
     warning(
       "private-without-group",
@@ -108,6 +109,26 @@ function privacy(view: ContentView, content: Content): Finding[] {
       about(view),
     ),
   ];
+}
+
+function yearPassword(view: ContentView, content: Content): Finding[] {
+  if (content.yearHash === undefined)
+    return [
+      warning(
+        "gated-without-password",
+        "Widok za hasłem roku, ale rok nie ma „privatePassowrd”: każde wpisane hasło zostanie odrzucone, a kto wpisał hasło poprzedniego roku, nie otworzy go wcale",
+        about(view),
+      ),
+    ];
+  if (content.yearHash === "")
+    return [
+      warning(
+        "gated-without-password",
+        "Widok za hasłem roku, ale „privatePassowrd” jest puste: otworzy go każdy, bez hasła",
+        about(view),
+      ),
+    ];
+  return [];
 }
 
 function entry(view: ContentView, index: ContentIndex): Finding[] {

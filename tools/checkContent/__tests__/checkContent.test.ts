@@ -259,6 +259,16 @@ const cases: Case[] = [
     ],
   },
   {
+    name: "a view behind the year password in a year without one",
+    change: ({ year }) => delete year.privatePassowrd,
+    expected: [{ severity: "warning", code: "gated-without-password", viewId: 12 }],
+  },
+  {
+    name: "a view behind an empty year password",
+    change: ({ year }) => (year.privatePassowrd = ""),
+    expected: [{ severity: "warning", code: "gated-without-password", viewId: 12 }],
+  },
+  {
     name: "a view without title",
     change: ({ year }) => (viewOf(year, 11).title = ""),
     expected: [{ severity: "warning", code: "empty-title", viewId: 11 }],
