@@ -1,6 +1,5 @@
 import { isRemoteImage } from "@/content/imageLayout";
 import { getImgXtension, imageFileName } from "@/content/imageNames";
-import { createListToDownload } from "@/content/syncRules";
 
 import { about, type Finding, shownId, warning } from "./findings";
 import type { Content } from "./readAnswers";
@@ -24,18 +23,13 @@ export type ImageProbe = (address: string) => Promise<ProbeResult>;
 /** Above this an image is worth making smaller: every phone downloads it at the first start. */
 export const LARGE_IMAGE_BYTES = 1024 * 1024;
 
-/** The image addresses the app downloads at start-up and the ones its screens show, once each. */
+/** Every image address of the views, blocks and pins (icon names aside), once each, in that order. */
 export function imageUses(content: Content, index: ContentIndex): ImageUse[] {
   const uses = new Map<string, ImageUse>();
   const add = (address: unknown, use: Omit<ImageUse, "address">) => {
     if (typeof address !== "string" || !isRemoteImage(address) || uses.has(address)) return;
     uses.set(address, { address, ...use });
   };
-  const downloaded = createListToDownload({
-    views: content.views,
-    elements: content.elements,
-    mapPins: content.mapPins,
-  });
   const users = [
     ...index.allViews.map((v) => ({ imgSrc: v.imgSrc, view: about(v) })),
     ...[...content.elements, ...content.optionsElements].map((e) => ({
@@ -43,8 +37,6 @@ export function imageUses(content: Content, index: ContentIndex): ImageUse[] {
       view: about(index.byId.first(e.viewId), e.viewId),
     })),
   ];
-  for (const address of downloaded)
-    add(address, { view: users.find((u) => u.imgSrc === address)?.view });
   for (const user of users) add(user.imgSrc, { view: user.view });
   for (const pin of content.mapPins) {
     add(pin.pinSrc, { where: `pinezka ${shownId(pin.id)}` });
