@@ -90,6 +90,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       page,
       context,
     }) => {
+      await page.clock.install();
       await page.goto("/");
       await waitForShell(page);
       // No service worker here (the tests' default): offline, the map's code is out of reach.
@@ -110,6 +111,8 @@ for (const colorScheme of ["light", "dark"] as const) {
       // Back online, the map shown next loads.
       await goOnline(context);
       await back(page);
+      // An entry takes one tap a second: its lock may still hold the first tap's second.
+      await page.clock.runFor(1000);
       await openRouteView(page);
       await expectMarkers(page);
     });

@@ -69,7 +69,8 @@ function blockFindings(block: ContentElement, content: Content, index: ContentIn
             ),
           ];
     case "YoutubePlayer": {
-      const source = youtubeSource(block.playlist);
+      // The web's rule is the stricter one: an id outside YouTube's alphabet plays nowhere.
+      const source = youtubeSource(block.playlist, true);
       if (!source)
         return [
           error(
