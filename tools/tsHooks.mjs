@@ -8,7 +8,7 @@ import ts from "typescript";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const SRC = path.join(ROOT, "src");
-const CANDIDATES = ["", ".ts", ".tsx", "/index.ts"];
+const CANDIDATES = ["", ".ts", ".tsx", ".js", "/index.ts"];
 
 /** @param {string} file */
 function isFile(file) {

@@ -25,7 +25,7 @@ export async function checkAnswers(answers: Answers, options: CheckOptions): Pro
   findings.push(...pilgrimage.findings);
   // Without a pilgrimage the app never asks for the year: it shows its stored copy.
   if (!pilgrimage.info || answers.yearText === undefined) return findings;
-  const year = readYearText(answers.yearText, pilgrimage.info, options.appVersion);
+  const year = readYearText(answers.yearText, pilgrimage, options.appVersion);
   findings.push(...year.findings);
   const content = year.content;
   if (!content) return findings;

@@ -10,7 +10,7 @@ const number = (n: number) => n.toLocaleString("pl-PL");
 
 /** Counts and sizes of the year, for the organiser's overview. */
 export function contentFacts(content: Content, images: number, routePoints: number): Finding[] {
-  const characters = content.yearText.length;
+  const characters = content.storedText.length;
   const readMs = Math.max(1, Math.round(characters * READ_MS_PER_CHARACTER));
   return [
     fact(
@@ -25,7 +25,7 @@ export function contentFacts(content: Content, images: number, routePoints: numb
     fact("maps", `Mapy: ${number(content.maps.length)}, punkty tras: ${number(routePoints)}`),
     fact(
       "year-size",
-      `Rok: ${number(characters)} znaków; odczyt zapisanej kopii trwa co najmniej ok. ${number(readMs)} ms (pomiar w przeglądarce komputera, bench/README.md; telefon potrzebuje więcej)`,
+      `Rok: ${number(characters)} znaków w zapisanej kopii (z ustawieniami pielgrzymki); jej odczyt trwa co najmniej ok. ${number(readMs)} ms (pomiar w przeglądarce komputera, bench/README.md; telefon potrzebuje więcej)`,
     ),
   ];
 }

@@ -1,5 +1,12 @@
-import { isRecord, messageOf, recordList, textOrUndefined } from "@/content/records";
-import { findLastActiveYear, readPilgrimage } from "@/content/syncRules";
+import { isRecord, messageOf, textOrUndefined } from "@/content/records";
+import { storedYearText, yearWithAdded } from "@/content/storedYearText";
+import {
+  contentFields,
+  findLastActiveYear,
+  pilgrimageFields,
+  readPilgrimage,
+  yearAdditions,
+} from "@/content/syncRules";
 import type {
   ContentElement,
   ContentView,
@@ -8,6 +15,7 @@ import type {
   MapPin,
   PilgrimageInfo,
   Segment,
+  YearData,
   YearEntry,
 } from "@/content/types";
 
@@ -27,8 +35,8 @@ export interface Content {
   mainMenuType: string | undefined;
   /** The year password's hash, `privatePassowrd`, as the store holds it. */
   yearHash: string | undefined;
-  /** The year answer's text, as long as the app downloads and stores it. */
-  yearText: string;
+  /** The year's stored copy as the app writes it: what a start reads and parses. */
+  storedText: string;
 }
 
 const YEAR_LISTS = ["views", "elements", "maps", "mapPins", "gps"] as const;
@@ -76,7 +84,7 @@ export function readPilgrimageText(text: string): {
 /** The year answer read with the pilgrimage's settings views and groups, as the store holds them. */
 export function readYearText(
   text: string,
-  info: PilgrimageInfo | undefined,
+  pilgrimage: { info?: PilgrimageInfo; year?: YearEntry },
   appVersion: string,
 ): { content?: Content; findings: Finding[] } {
   const parsed = parse(text);
@@ -116,20 +124,26 @@ export function readYearText(
         `${year.appVersion === undefined ? "Rok nie ma „appVersion”" : `Rok przygotowano dla wersji aplikacji ${JSON.stringify(year.appVersion)}`}, a aplikacja ma ${appVersion}: zapisana kopia nie zostanie użyta ponownie, rok będzie pobierany przy każdym starcie`,
       ),
     );
+  const { info, year: entry } = pilgrimage;
+  const added = info && entry ? yearAdditions(entry, info, year as YearData) : {};
+  const fields = {
+    ...(info ? pilgrimageFields(info) : {}),
+    ...contentFields(yearWithAdded(year as YearData, added), false),
+  };
   return {
     findings,
     content: {
-      views: recordList(year.views),
-      elements: recordList(year.elements),
-      maps: recordList(year.maps),
-      mapPins: recordList(year.mapPins),
-      gps: recordList(year.gps),
-      optionsViews: recordList(info?.optionsViews),
-      optionsElements: recordList(info?.optionsElements),
-      segments: recordList(info?.notificationGroups),
+      views: fields.views ?? [],
+      elements: fields.elements ?? [],
+      maps: fields.maps ?? [],
+      mapPins: fields.mapPins ?? [],
+      gps: fields.gps ?? [],
+      optionsViews: fields.optionsViews ?? [],
+      optionsElements: fields.optionsElements ?? [],
+      segments: fields.segments ?? [],
       mainMenuType,
       yearHash: textOrUndefined(year.privatePassowrd),
-      yearText: text,
+      storedText: storedYearText(entry?.version, text, added),
     },
   };
 }

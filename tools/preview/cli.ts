@@ -29,7 +29,7 @@ const LAYOUT_NAMES: Record<Layout, string> = {
 /** The layout the app shows: tabs for "BottomTabs", the classic menu for any other value. */
 function yearLayout(yearText: string | undefined, appVersion: string): Layout {
   if (yearText === undefined) return "Clasic";
-  const year = readYearText(yearText, undefined, appVersion).content;
+  const year = readYearText(yearText, {}, appVersion).content;
   return year?.mainMenuType === "BottomTabs" ? "BottomTabs" : "Clasic";
 }
 
