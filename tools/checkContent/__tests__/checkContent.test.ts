@@ -189,13 +189,39 @@ const cases: Case[] = [
     change: ({ year }) => (viewOf(year, 2).headerText = "Trasa i mapa wszystkich pięciu dni"),
     expected: [{ severity: "warning", code: "title-clipped", viewId: 2 }],
   },
-  {
-    name: "a title a tab cannot show",
+  // Four tabs: a line of a label holds about 12 characters.
+  ...[
+    { title: "Pielgrzymkowicze", what: "a word longer than a tab's line", found: true },
+    { title: "Trasa i mapa na każdy dzień", what: "three lines", found: true },
+    { title: "Trasa i mapa dnia", what: "two lines", found: false },
+  ].map(({ title, what, found }): Case => ({
+    name: `a tab title of ${what}`,
     change: ({ year }) => {
       year.mainMenuType = "BottomTabs";
-      viewOf(year, 2).title = "Trasa i mapa";
+      viewOf(year, 2).title = title;
     },
-    expected: [{ severity: "warning", code: "tab-title", viewId: 2 }],
+    expected: found ? [{ severity: "warning", code: "tab-title", viewId: 2 }] : [],
+  })),
+  {
+    name: "a tab without title",
+    change: ({ year }) => {
+      year.mainMenuType = "BottomTabs";
+      viewOf(year, 2).title = "";
+    },
+    expected: [
+      { severity: "warning", code: "tab-title", viewId: 2 },
+      { severity: "warning", code: "empty-title", viewId: 2 },
+    ],
+  },
+  {
+    name: "a tab title of a word a fifth of the width cannot hold",
+    change: ({ year }) => {
+      year.mainMenuType = "BottomTabs";
+      views(year).push(topLevel(6, "Informacje"));
+      viewOf(year, 2).title = "Przewodnik";
+      viewOf(year, 4).title = "Modlitewnik";
+    },
+    expected: [{ severity: "warning", code: "tab-title", viewId: 4 }],
   },
   {
     name: "more top-level views than tabs",
