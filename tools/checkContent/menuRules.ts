@@ -5,11 +5,12 @@ import { moreViews, tabLabel, tabList } from "@/shell/tabList";
 import { about, error, type Finding, shownId, warning } from "./findings";
 import type { Content } from "./readAnswers";
 
-// A tab's label is 12-pixel text, about 6.8 points a character, in its tab's share of the
-// width less 2 each side; the narrowest phone in common use is 360 points wide. The bar wraps
-// the label between words and grows by every line past the first.
+// A tab's label is 12-pixel text with 0.5 letter spacing, about 6.1 points a character in
+// Polish words in a font as wide as Roboto, in its tab's share of the width less 2 each side;
+// the narrowest phone in common use is 360 points wide. The bar wraps the label between words
+// and grows by every line past the first.
 const PHONE_WIDTH = 360;
-const CHARACTER_WIDTH = 6.8;
+const CHARACTER_WIDTH = 6.1;
 const LABEL_PADDING = 4;
 const TAB_LABEL_LINES = 2;
 

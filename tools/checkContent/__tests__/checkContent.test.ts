@@ -189,10 +189,10 @@ const cases: Case[] = [
     change: ({ year }) => (viewOf(year, 2).headerText = "Trasa i mapa wszystkich pięciu dni"),
     expected: [{ severity: "warning", code: "title-clipped", viewId: 2 }],
   },
-  // Four tabs: a line of a label holds about 12 characters.
+  // Four tabs: a line of a label holds about 14 characters.
   ...[
     { title: "Pielgrzymkowicze", what: "a word longer than a tab's line", found: true },
-    { title: "Trasa i mapa na każdy dzień", what: "three lines", found: true },
+    { title: "Trasa z mapą noclegów dla grup", what: "three lines", found: true },
     { title: "Trasa i mapa dnia", what: "two lines", found: false },
   ].map(({ title, what, found }): Case => ({
     name: `a tab title of ${what}`,
@@ -218,8 +218,8 @@ const cases: Case[] = [
     change: ({ year }) => {
       year.mainMenuType = "BottomTabs";
       views(year).push(topLevel(6, "Informacje"));
-      viewOf(year, 2).title = "Przewodnik";
-      viewOf(year, 4).title = "Modlitewnik";
+      viewOf(year, 2).title = "Przewodnicy";
+      viewOf(year, 4).title = "Modlitewniki";
     },
     expected: [{ severity: "warning", code: "tab-title", viewId: 4 }],
   },
