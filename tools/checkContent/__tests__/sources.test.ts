@@ -44,6 +44,7 @@ async function startBackend(
       if (req.url === "/img/ok.png") return send(200, "image/png", PNG);
       if (req.url === "/img/page.png") return send(200, "text/html", "<h1>Nie obraz</h1>");
       if (req.url === "/img/big.png") return send(200, "image/png", Buffer.alloc(1024 * 1024 + 1));
+      if (req.url === "/img/huge.png") return send(200, "image/png", Buffer.alloc(3 * 1024 * 1024));
       if (req.url === "/img/moved.png") {
         res.writeHead(302, { Location: "/img/ok.png" });
         return res.end();
@@ -112,7 +113,15 @@ describe("content from a backend", () => {
   it("fetches images with a time-out and a size cap, following a redirect", async () => {
     const year = structuredClone(YEAR);
     const backend = await startBackend(year);
-    const images = ["ok.png", "moved.png", "page.png", "big.png", "missing.png", "endless.png"];
+    const images = [
+      "ok.png",
+      "moved.png",
+      "page.png",
+      "big.png",
+      "missing.png",
+      "endless.png",
+      "huge.png",
+    ];
     images.forEach((name, i) => {
       year.views[i].imgSrc = `${backend.url}/img/${name}`;
     });
@@ -145,6 +154,11 @@ describe("content from a backend", () => {
           "image-failed",
           5,
           `obraz się nie wczytuje (${backend.url}/img/endless.png): brak pełnej odpowiedzi w 2 s`,
+        ],
+        [
+          "image-large",
+          12,
+          `obraz ma ponad 2,0 MB (${backend.url}/img/huge.png): każdy telefon pobiera go przy pierwszym starcie, warto go zmniejszyć`,
         ],
       ]);
     } finally {
