@@ -17,6 +17,11 @@ export function buildAppVersion(): string {
   return typeof version === "string" ? version : "";
 }
 
+/** Where the organiser typed the command: npm runs its scripts in the project's folder. */
+export function callerFolder(): string {
+  return process.env.INIT_CWD ?? process.cwd();
+}
+
 export interface ParsedArgs {
   source: Source;
   label: string;
@@ -28,7 +33,7 @@ export function parseArgs(args: readonly string[]): ParsedArgs | undefined {
   const flags = args.filter((a) => a.startsWith("--"));
   const operands = args.filter((a) => !a.startsWith("--"));
   if (flags.some((f) => f !== "--json" && f !== "--no-images")) return undefined;
-  const source = parseSource(operands);
+  const source = parseSource(operands, callerFolder());
   if (!source) return undefined;
   return {
     source,

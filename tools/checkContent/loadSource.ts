@@ -1,4 +1,5 @@
 import fs from "node:fs/promises";
+import path from "node:path";
 
 import { BACKEND_PATHS, requestBodies } from "@/content/backendRequests";
 import { readAnswer } from "@/content/fetchWrapper";
@@ -25,11 +26,16 @@ const BACKEND_TIMEOUT_MS = 60_000;
 // The bench's largest year is 12 million characters; room for several times that.
 const MAX_ANSWER_BYTES = 200 * 1024 * 1024;
 
-export function parseSource(operands: readonly string[]): Source | undefined {
+/** The source the operands name; file names relative to `folder`. */
+export function parseSource(operands: readonly string[], folder: string): Source | undefined {
   if (operands.length === 1 && /^https?:\/\//i.test(operands[0]))
     return { kind: "backend", baseUrl: operands[0].replace(/\/+$/, "") };
   if (operands.length === 2)
-    return { kind: "files", pilgrimageFile: operands[0], yearFile: operands[1] };
+    return {
+      kind: "files",
+      pilgrimageFile: path.resolve(folder, operands[0]),
+      yearFile: path.resolve(folder, operands[1]),
+    };
   return undefined;
 }
 

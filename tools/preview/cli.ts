@@ -4,7 +4,7 @@ import path from "node:path";
 
 import { startDemoServer } from "../../demo/server.mjs";
 import { checkAnswers } from "../checkContent/check";
-import { buildAppVersion, parseArgs } from "../checkContent/cli";
+import { buildAppVersion, callerFolder, parseArgs } from "../checkContent/cli";
 import { httpImageProbe } from "../checkContent/imageProbe";
 import { loadAnswers } from "../checkContent/loadSource";
 import { readYearText } from "../checkContent/readAnswers";
@@ -61,7 +61,7 @@ export async function main(args: readonly string[]): Promise<number> {
     return 2;
   }
   const given = process.env.PREVIEW_DIST;
-  const distDir = given ? path.resolve(given) : path.join(ROOT, "dist-preview");
+  const distDir = given ? path.resolve(callerFolder(), given) : path.join(ROOT, "dist-preview");
   if (!given && !build(distDir)) return 1;
   const appVersion = buildAppVersion();
   const answers = await loadAnswers(parsed.source, appVersion);

@@ -10,12 +10,15 @@ import { jsonReport, plural, textReport } from "../report";
 const ROOT = path.resolve(__dirname, "..", "..", "..");
 const FIXTURES = path.join(__dirname, "fixtures");
 
-function run(args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+function run(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<{ code: number; stdout: string; stderr: string }> {
   return new Promise((resolve) => {
     execFile(
       process.execPath,
       ["tools/runTs.mjs", "tools/checkContent/cli.ts", ...args],
-      { cwd: ROOT, env: { ...process.env, APP_VERSION: "1.0.0" } },
+      { cwd: ROOT, env: { ...process.env, APP_VERSION: "1.0.0", ...env } },
       (failure, stdout, stderr) =>
         resolve({ code: failure ? Number(failure.code) : 0, stdout, stderr }),
     );
@@ -93,6 +96,14 @@ describe("npm run check-content", () => {
       path.join(FIXTURES, "year.json"),
       "--no-images",
     ]);
+    expect(result.stdout).toContain("Podsumowanie: brak błędów, brak ostrzeżeń.");
+    expect(result.code).toBe(0);
+  });
+
+  it("reads file names relative to the folder npm was called from", async () => {
+    const result = await run(["pilgrimage.json", "year.json", "--no-images"], {
+      INIT_CWD: FIXTURES,
+    });
     expect(result.stdout).toContain("Podsumowanie: brak błędów, brak ostrzeżeń.");
     expect(result.code).toBe(0);
   });
