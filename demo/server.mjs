@@ -41,6 +41,15 @@ import { resolveStatic } from "./static.mjs";
  * @property {string} [yearVersion]
  * @property {number | null} [topLevelCount]
  * @property {boolean} [yearGroups]
+ * @property {BackendAnswer} [backend] answers the three backend endpoints instead of the sample content
+ */
+
+/**
+ * Another content's backend: the app's POST body in, the answer out (`npm run preview`).
+ * @callback BackendAnswer
+ * @param {"pilgrimage" | "year" | "gps"} endpoint
+ * @param {string} body the request's body as sent
+ * @returns {Promise<{ status: number, body: string }>}
  */
 
 /**
@@ -362,6 +371,16 @@ export async function startDemoServer(options = {}) {
     )
       return sendJson(res, 404, { message: "Nie znaleziono" });
     if (!endpoint) return serveApp(req, res, url);
+
+    if (
+      options.backend &&
+      (endpoint === "pilgrimage" || endpoint === "year" || endpoint === "gps")
+    ) {
+      if (req.method !== "POST")
+        return sendJson(res, 405, { message: "Dozwolona jest tylko metoda POST" });
+      const answer = await options.backend(endpoint, raw);
+      return send(res, answer.status, JSON_TYPE, answer.body);
+    }
 
     const ctx = contextOf(req, query, body);
     const imageName =

@@ -5,9 +5,9 @@ import type { ContentView, Segment } from "./types";
 
 type Restricted = Pick<ContentView, "isPrivate" | "notificationGroupId">;
 
-/** Any set value counts: a boolean true, a non-zero number, a non-empty text. */
-function isSet(value: unknown): boolean {
-  return Boolean(value);
+/** Whether the view is marked private: any set value counts (true, a non-zero number, a non-empty text). */
+export function isMarkedPrivate(view: Restricted): boolean {
+  return Boolean(view.isPrivate);
 }
 
 /** Tag values and group passwords compare by value: a number equals its decimal text. */
@@ -37,16 +37,21 @@ export function checkSegmentActive(
   return sameValue(tagValue(tags, group.title), group.password);
 }
 
+/** The group a private view is bound to; undefined when the group rule lets everyone see it. */
+export function boundGroupId(view: Restricted): number | undefined {
+  if (!isMarkedPrivate(view)) return undefined;
+  const groupId = view.notificationGroupId;
+  return typeof groupId === "number" && groupId > -1 ? groupId : undefined;
+}
+
 /** The group rule: true when the view may be shown to this user. */
 export function isPrivate(
   view: Restricted,
   segments: readonly Segment[] | undefined,
   tags: PushTags | undefined,
 ): boolean {
-  if (!isSet(view.isPrivate)) return true;
-  const groupId = view.notificationGroupId;
-  if (typeof groupId !== "number" || !(groupId > -1)) return true;
-  return checkSegmentActive(groupId, segments, tags);
+  const groupId = boundGroupId(view);
+  return groupId === undefined || checkSegmentActive(groupId, segments, tags);
 }
 
 /** The year-password condition: the view opens only after the year's password. */

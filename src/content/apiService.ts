@@ -1,21 +1,22 @@
 import { buildConfig } from "@/platform/config";
 
+import { BACKEND_PATHS, requestBodies } from "./backendRequests";
 import { fetchWrapper } from "./fetchWrapper";
 import type { JsonAnswer } from "./fetchWrapper";
 import type { Id } from "./types";
 
-// The protocol version this app speaks; the pilgrimage path carries none.
-const PROTOCOL = "1.7";
-
 export const apiService = {
   GetPilgrimageData: (pilgrimageId: number, appVersion: string): Promise<unknown> =>
-    fetchWrapper.post(`${buildConfig.backendUrl}/pilgrimage`, { pilgrimageId, appVersion }),
+    fetchWrapper.post(
+      buildConfig.backendUrl + BACKEND_PATHS.pilgrimage,
+      requestBodies.pilgrimage(pilgrimageId, appVersion),
+    ),
   // With its text, which is stored as it came instead of being written out again.
   GetYearData: (yearId: Id, appVersion: string): Promise<JsonAnswer> =>
-    fetchWrapper.postForText(`${buildConfig.backendUrl}/GetYearData/${PROTOCOL}`, {
-      yearId,
-      appVersion,
-    }),
+    fetchWrapper.postForText(
+      buildConfig.backendUrl + BACKEND_PATHS.year,
+      requestBodies.year(yearId, appVersion),
+    ),
   GetGpsData: (gpsIds: unknown): Promise<unknown> =>
-    fetchWrapper.post(`${buildConfig.backendUrl}/gps/${PROTOCOL}`, { gpsIds }),
+    fetchWrapper.post(buildConfig.backendUrl + BACKEND_PATHS.gps, requestBodies.gps(gpsIds)),
 };

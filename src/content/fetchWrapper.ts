@@ -25,7 +25,9 @@ export async function handleResponse(response: Response): Promise<unknown> {
 }
 
 /** As handleResponse, keeping the body's text beside its value. */
-export async function readAnswer(response: Response): Promise<JsonAnswer> {
+export async function readAnswer(
+  response: Pick<Response, "ok" | "status" | "statusText" | "text">,
+): Promise<JsonAnswer> {
   const text = await response.text();
   const value: unknown = text === "" ? undefined : JSON.parse(text);
   if (response.ok) return { value, text };

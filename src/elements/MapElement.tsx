@@ -3,9 +3,9 @@ import { StyleSheet, useColorScheme } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
-import { isRecord, numberOrUndefined, recordList } from "@/content/records";
-import { sameId } from "@/content/titles";
+import { numberOrUndefined, recordList } from "@/content/records";
 import type { GpsTracker, Id, MapConfig, MapPin } from "@/content/types";
+import { findMap } from "@/maps/findMap";
 import { staticMarkers, trackerMarkers } from "@/maps/markers";
 import type { PlacedMarker } from "@/maps/markers";
 import { decodePolylines } from "@/maps/polylines";
@@ -39,7 +39,7 @@ interface Props {
 /** A "Map" block: the map its `mapId` names, or a large spinner while there is none. */
 export function MapElement({ mapId, mapHeight }: Props) {
   const { maps } = useAppContext();
-  const map = maps.find((m) => isRecord(m) && sameId(m.id, mapId));
+  const map = findMap(maps, mapId);
   // A map record that a refresh brings later starts its block then, polls and location request
   // included: better than a map drawn without its live trackers.
   if (!map) return <ActivityIndicator size="large" style={styles.spinner} />;

@@ -8,6 +8,11 @@ function flagValue(flag: unknown): unknown {
   return flag ?? undefined;
 }
 
+/** Whether a Segments block with this flag lists the private groups. */
+export function listsPrivateGroups(isPrivate: unknown): boolean {
+  return flagValue(isPrivate) === true;
+}
+
 /** A group that can be joined: its title is the tag's key. */
 export type TaggableSegment = Segment & { title: string };
 

@@ -1,13 +1,13 @@
 import Constants from "expo-constants";
 
 import type { BuildConfig, SplashResizeMode } from "./config.types";
+import { PILGRIMAGE_ID } from "./pilgrimageId";
+
+export { PILGRIMAGE_ID };
 
 type Extra = Partial<Record<keyof BuildConfig, unknown>>;
 
 const RESIZE_MODES: readonly SplashResizeMode[] = ["contain", "cover", "stretch", "center"];
-
-/** The pilgrimage this build serves. */
-export const PILGRIMAGE_ID = 9;
 
 function text(value: unknown, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;

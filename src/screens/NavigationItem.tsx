@@ -12,33 +12,12 @@ import { network } from "@/platform/network";
 import type { StackParamList } from "@/shell/navigationTypes";
 
 import { entryRowStyle } from "./EntryRow";
+import { entryKind } from "./entryKinds";
 import { useInMenuGrid } from "./entryRow";
 import { GraphicListItem } from "./GraphicListItem";
 import { GraphicWithTextListItem, imageRowLabel, imageRowStyle } from "./GraphicWithTextListItem";
 import { useTapLock } from "./tapLock";
 import { TextListItem } from "./TextListItem";
-
-type EntryForm = "text" | "graphic" | "graphicWithText";
-
-interface EntryKind {
-  form: EntryForm;
-  external: boolean;
-}
-
-const KINDS: Record<string, EntryKind> = {
-  Text: { form: "text", external: false },
-  Graphic: { form: "graphic", external: false },
-  GraphicWithText: { form: "graphicWithText", external: false },
-  TextExternalLink: { form: "text", external: true },
-  GraphicExternalLink: { form: "graphic", external: true },
-  GraphicWithTextExternalLink: { form: "graphicWithText", external: true },
-};
-
-export function entryKind(type: unknown): EntryKind | undefined {
-  return typeof type === "string" && Object.prototype.hasOwnProperty.call(KINDS, type)
-    ? KINDS[type]
-    : undefined;
-}
 
 interface Props {
   navigationItem: ContentView;

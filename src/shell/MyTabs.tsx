@@ -3,14 +3,13 @@ import type { BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
 import { Easing, Image, StyleSheet } from "react-native";
 import { Icon, List } from "react-native-paper";
 
-import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 import { EmptyMenu } from "@/screens/MenuScreen";
 
 import type { TabParamList } from "./navigationTypes";
 import { TabBar } from "./TabBar";
 import { UnderStatusBar } from "./UnderStatusBar";
-import { moreViews, tabList } from "./tabList";
+import { moreViews, tabLabel, tabList } from "./tabList";
 import type { TabKind } from "./tabList";
 import { viewIcon } from "./viewIcon";
 import { MyStackForFirstTab, MyStackForMoreTab, MyStackForTabs, whileFocused } from "./TabStacks";
@@ -37,7 +36,7 @@ function ViewTabIcon({ imgSrc }: { imgSrc: unknown }) {
 
 function viewTabOptions(view: ContentView): BottomTabNavigationOptions {
   return {
-    tabBarLabel: textOrUndefined(view.title) ?? "",
+    tabBarLabel: tabLabel(view),
     tabBarIcon: function TabIcon() {
       return <ViewTabIcon imgSrc={view.imgSrc} />;
     },

@@ -1,3 +1,4 @@
+import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
 import type { RouteParams } from "./navigationTypes";
@@ -22,6 +23,11 @@ export function tabRouteName(view: ContentView): string | undefined {
   if (typeof id === "number") return Number.isFinite(id) ? String(id) : undefined;
   if (typeof id === "string") return id.trim() === "" ? undefined : id.trim();
   return undefined;
+}
+
+/** A view tab's label: the view's full `title`. */
+export function tabLabel(view: ContentView): string {
+  return textOrUndefined(view.title) ?? "";
 }
 
 interface Named {
