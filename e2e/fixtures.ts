@@ -123,3 +123,22 @@ export async function pullDown(page: Page): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** Opens the tab layout's overflow menu and waits until it is shown, not only drawn unseen. */
+export async function openOverflowMenu(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Więcej", exact: true }).click();
+  const title = page.getByText("MENU", { exact: true });
+  await expect(title).toBeVisible();
+  // The kit draws the menu unseen to measure it, and takes Escape only once it is shown.
+  await expect
+    .poll(() =>
+      title.evaluate((node) => {
+        let opacity = 1;
+        for (let n: Element | null = node; n; n = n.parentElement) {
+          opacity *= Number(getComputedStyle(n).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test, waitForShell } from "./fixtures";
+import { expect, openOverflowMenu, test, waitForShell } from "./fixtures";
 
 const TAGS_KEY = "push-client:tags";
 const GUIDES = "Przewodnicy grup";
@@ -85,9 +85,7 @@ for (const variant of ["classic", "tabs"] as const) {
     /** Where the top-level views beyond the tabs are listed. */
     async function topLevelEntry(page: Page, title: string) {
       if (variant === "tabs") {
-        await page.getByRole("tab", { name: "Więcej" }).click();
-        // Closed while it still opens, the menu would not open again.
-        await expect(page.getByText("MENU", { exact: true })).toBeVisible();
+        await openOverflowMenu(page);
       }
       return page.getByText(title, { exact: true });
     }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, test, waitForShell } from "./fixtures";
+import { expect, openOverflowMenu, test, waitForShell } from "./fixtures";
 
 test.use({ demoOptions: { variant: "tabs" } });
 
@@ -49,24 +49,6 @@ function ownBackground(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await tab(page, "Więcej").click();
-  const title = page.getByText("MENU", { exact: true });
-  await expect(title).toBeVisible();
-  // The kit draws the menu unseen to measure it, and takes Escape only once it is shown.
-  await expect
-    .poll(() =>
-      title.evaluate((node) => {
-        let opacity = 1;
-        for (let n: Element | null = node; n; n = n.parentElement) {
-          opacity *= Number(getComputedStyle(n).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
-}
-
 /** For screenshots only: the menu fades in over a few frames. */
 async function settleMenu(page: Page): Promise<void> {
   await page.waitForTimeout(500);
@@ -104,7 +86,7 @@ test.describe("tab bar in both colour schemes", () => {
       expect(await backgroundBehind(page.getByRole("tablist"))).toBe(colour);
       await page.screenshot({ path: test.info().outputPath(`tabs-bar-${scheme}.png`) });
 
-      await openMenu(page);
+      await openOverflowMenu(page);
       const entries = page.getByRole("menuitem");
       await expect(entries).toHaveText(
         entryTitles(["Informacje", "Kontakt", "Dla służb porządkowych"]),
@@ -116,7 +98,7 @@ test.describe("tab bar in both colour schemes", () => {
 
       await pick(page, "Kontakt");
       await expect(header(page, "Kontakt")).toBeVisible();
-      await openMenu(page);
+      await openOverflowMenu(page);
       await settleMenu(page);
       await page.screenshot({ path: test.info().outputPath(`tabs-menu-picked-${scheme}.png`) });
     });
@@ -125,7 +107,7 @@ test.describe("tab bar in both colour schemes", () => {
 
 test("a pick shows its view in the Więcej tab and is marked only there", async ({ page }) => {
   await start(page);
-  await openMenu(page);
+  await openOverflowMenu(page);
   await pick(page, "Kontakt");
 
   await expect(header(page, "Kontakt")).toBeVisible();
@@ -134,7 +116,7 @@ test("a pick shows its view in the Więcej tab and is marked only there", async 
   await expect(headerButton(page, "Powiadomienia")).toBeVisible();
   await expect(headerButton(page, "Wstecz")).toHaveCount(0);
 
-  await openMenu(page);
+  await openOverflowMenu(page);
   expect(await ownBackground(menuEntry(page, "Kontakt"))).toBe(LIGHT_HIGHLIGHT);
   expect(await ownBackground(menuEntry(page, "Informacje"))).toBe("rgba(0, 0, 0, 0)");
 
@@ -145,7 +127,7 @@ test("a pick shows its view in the Więcej tab and is marked only there", async 
 
   await tab(page, "Śpiewnik").click();
   await expect(header(page, "Śpiewnik")).toBeVisible();
-  await openMenu(page);
+  await openOverflowMenu(page);
   expect(await ownBackground(menuEntry(page, "Informacje"))).toBe("rgba(0, 0, 0, 0)");
 
   await page.getByRole("button", { name: "Zamknij", exact: true }).click();
@@ -153,7 +135,7 @@ test("a pick shows its view in the Więcej tab and is marked only there", async 
   await expect(currentTab(page, "Śpiewnik")).toBeVisible();
 
   // A tap outside the menu closes it too.
-  await openMenu(page);
+  await openOverflowMenu(page);
   await page.mouse.click(200, 150);
   await expect(page.getByText("MENU", { exact: true })).toBeHidden();
   await expect(currentTab(page, "Śpiewnik")).toBeVisible();
@@ -198,13 +180,13 @@ test("after a link into the first tab, that tab opens at its own view again", as
 
 test("a private view appears in the menu once the user joins its group", async ({ page }) => {
   await start(page);
-  await openMenu(page);
+  await openOverflowMenu(page);
   await expect(menuEntry(page, "Strefa przewodników")).toHaveCount(0);
   await page.keyboard.press("Escape");
   await expect(page.getByText("MENU", { exact: true })).toBeHidden();
 
   // The closed groups' switches sit behind the year password, in the stewards' view.
-  await openMenu(page);
+  await openOverflowMenu(page);
   await pick(page, "Dla służb porządkowych");
   await page.getByLabel("Hasło", { exact: true }).fill("Camino2026");
   await page.getByRole("button", { name: "DALEJ" }).click();
@@ -214,7 +196,7 @@ test("a private view appears in the menu once the user joins its group", async (
   await expect(saving).toBeVisible();
   await expect(saving).toHaveCount(0, { timeout: 15_000 });
 
-  await openMenu(page);
+  await openOverflowMenu(page);
   await expect(page.getByRole("menuitem")).toHaveText(
     entryTitles(["Informacje", "Kontakt", "Dla służb porządkowych", "Strefa przewodników"]),
   );
@@ -231,4 +213,13 @@ test("without any top-level view the tab layout shows the empty menu", async ({ 
   await waitForShell(page);
   await expect(page.getByText("Brak danych", { exact: true })).toBeVisible();
   await expect(page.getByRole("tab")).toHaveCount(0);
+});
+
+test("the overflow menu opened again while it closes shows its entries", async ({ page }) => {
+  await start(page);
+  await openOverflowMenu(page);
+  await page.keyboard.press("Escape");
+  await tab(page, "Więcej").click();
+  await pick(page, "Kontakt");
+  await expect(header(page, "Kontakt")).toBeVisible();
 });

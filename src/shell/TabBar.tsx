@@ -30,6 +30,9 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
   const theme = useTheme<AppTheme>();
   const { setSelectedView } = useAppContext();
   const [menuOpen, setMenuOpen] = useState(false);
+  // Each opening gets a menu of its own: the kit's menu, opened again while its closing
+  // animation runs, ends that animation hidden and stays so until it is closed once more.
+  const [openings, setOpenings] = useState(0);
   // Stable: the kit's menu drops its Escape and back-button listeners whenever its dismiss
   // handler changes while it is open, so a re-render of the bar would leave it unclosable.
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -104,6 +107,7 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
         if (route.name !== MORE_ROUTE || !focused) return icon;
         return (
           <OverflowMenu
+            key={openings}
             visible={menuOpen}
             anchor={icon}
             views={moreViews}
@@ -115,6 +119,7 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
       }}
       onTabPress={({ route }) => {
         if (route.name === MORE_ROUTE) {
+          if (!menuOpen) setOpenings((count) => count + 1);
           setMenuOpen(true);
           return;
         }
