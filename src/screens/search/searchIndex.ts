@@ -2,7 +2,7 @@ import type { MapConfig } from "@/content/types";
 
 import { bodyText, searchDocs } from "./searchDocs";
 import type { SearchContent, SearchDoc } from "./searchDocs";
-import { WordFolder } from "./searchText";
+import { WordFolder, forEachWord } from "./searchText";
 import type { QueryWords } from "./searchText";
 
 /** The texts of a view a search reads, in the order they rank. */
@@ -33,8 +33,6 @@ export interface SearchHit {
   snippetAt: number;
 }
 
-const WORD = /[\p{L}\p{N}]+/gu;
-
 function fieldText(doc: SearchDoc, field: Field, maps: readonly MapConfig[]): string {
   if (field === BODY) return bodyText(doc, maps);
   const value = doc.view[FIELDS[field] as "title" | "headerText" | "description"];
@@ -54,17 +52,16 @@ export class SearchIndexBuilder {
 
   private add(doc: number, field: Field, text: string): void {
     const code = doc * 4 + field;
-    WORD.lastIndex = 0;
-    for (let match = WORD.exec(text); match; match = WORD.exec(text)) {
-      const term = this.folder.fold(match[0]);
+    forEachWord(text, (start, end) => {
+      const term = this.folder.fold(text.slice(start, end));
       let list = this.postings.get(term);
       if (!list) {
         list = [];
         this.postings.set(term, list);
       }
       // Fields are added one after another, so a word seen before in this field is the last pair.
-      if (list[list.length - 2] !== code) list.push(code, match.index);
-    }
+      if (list[list.length - 2] !== code) list.push(code, start);
+    });
   }
 
   /** Indexes documents until `deadline` (by `now`); the index once every document is in. */

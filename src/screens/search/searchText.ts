@@ -6,12 +6,44 @@ export interface Word {
   start: number;
 }
 
-const WORD = /[\p{L}\p{N}]+/gu;
+// Whether each code unit is a letter or a digit, learnt as met: 1 yes, 2 no, 0 not known yet.
+const WORD_UNIT = new Uint8Array(0x10000);
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+
+function inWord(unit: number): boolean {
+  if (unit < 128) {
+    return (unit >= 97 && unit <= 122) || (unit >= 65 && unit <= 90) || (unit >= 48 && unit <= 57);
+  }
+  let known = WORD_UNIT[unit];
+  if (known === 0) {
+    known = LETTER_OR_DIGIT.test(String.fromCharCode(unit)) ? 1 : 2;
+    WORD_UNIT[unit] = known;
+  }
+  return known === 1;
+}
+
+/**
+ * Calls `visit` with the start and end of every run of letters and digits, in order. A scan of
+ * code units: a regular expression with Unicode classes takes about twice as long over a year.
+ * Letters beyond the Basic Multilingual Plane part words.
+ */
+export function forEachWord(text: string, visit: (start: number, end: number) => void): void {
+  let start = -1;
+  for (let i = 0; i < text.length; i++) {
+    if (inWord(text.charCodeAt(i))) {
+      if (start < 0) start = i;
+    } else if (start >= 0) {
+      visit(start, i);
+      start = -1;
+    }
+  }
+  if (start >= 0) visit(start, text.length);
+}
 
 /** The words of a text in order. */
 export function wordsOf(text: string): Word[] {
   const words: Word[] = [];
-  for (const match of text.matchAll(WORD)) words.push({ text: match[0], start: match.index });
+  forEachWord(text, (start, end) => words.push({ text: text.slice(start, end), start }));
   return words;
 }
 
@@ -57,7 +89,9 @@ export function queryWords(query: string, folder: WordFolder = new WordFolder())
 }
 
 const BLOCK_TAG =
-  /<\/?(?:p|div|br|li|ul|ol|h[1-6]|tr|td|th|table|thead|tbody|blockquote|hr|pre|section|article|header|footer|figure|figcaption|img)\b[^>]*>/giu;
+  /<\/?(?:p|div|br|li|ul|ol|h[1-6]|tr|td|th|table|thead|tbody|blockquote|hr|pre|section|article|header|footer|figure|figcaption|img)\b[^>]*>/gi;
+// Runs of blanks other than one plain space: replacing every single space would cost three times as much.
+const BLANKS = / \s+|[^\S ]\s*/g;
 const NAMED_ENTITIES: Record<string, string> = {
   amp: "&",
   lt: "<",
@@ -96,16 +130,16 @@ function decodeEntity(entity: string, name: string): string {
  */
 export function plainText(markup: string): string {
   return markup
-    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/giu, " ")
-    .replace(/<!--[\s\S]*?-->/gu, " ")
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, " ")
+    .replace(/<!--[\s\S]*?-->/g, " ")
     .replace(BLOCK_TAG, " ")
-    .replace(/<[^>]*>/gu, "")
-    .replace(/&(#[xX][0-9a-fA-F]+|#\d+|[a-zA-Z]+);/gu, decodeEntity)
-    .replace(/\s+/gu, " ")
+    .replace(/<[^>]*>/g, "")
+    .replace(/&(#[xX][0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, decodeEntity)
+    .replace(BLANKS, " ")
     .trim();
 }
 
 /** A plain text made one line: its blanks and line breaks joined into single blanks. */
 export function oneLine(text: string): string {
-  return text.replace(/\s+/gu, " ").trim();
+  return text.replace(BLANKS, " ").trim();
 }
