@@ -25,6 +25,8 @@ import { resolveStatic } from "./static.mjs";
  * @property {number} gpsStep how far the moving tracker has walked; one step per GPS request
  * @property {number | null} topLevelCount keep only this many top-level views (null: all)
  * @property {string} scheme URL scheme of the links in notifications
+ * @property {boolean} yearGroups the year answer carries the notification groups too (false: they
+ *   come with the pilgrimage only, as some backends send them)
  */
 
 /**
@@ -38,6 +40,7 @@ import { resolveStatic } from "./static.mjs";
  * @property {string} [scheme]
  * @property {string} [yearVersion]
  * @property {number | null} [topLevelCount]
+ * @property {boolean} [yearGroups]
  */
 
 /**
@@ -177,6 +180,7 @@ export async function startDemoServer(options = {}) {
     gpsStep: 0,
     topLevelCount: options.topLevelCount ?? null,
     scheme: options.scheme ?? "pl.pielgrzymka.app",
+    yearGroups: options.yearGroups ?? true,
   };
   /** @type {RecordedRequest[]} */
   const requests = [];
@@ -211,6 +215,7 @@ export async function startDemoServer(options = {}) {
       yearVersion: state.yearVersion,
       scheme: state.scheme,
       topLevelCount: Number.isInteger(top) && top > 0 ? top : state.topLevelCount,
+      yearGroups: state.yearGroups,
       appVersion:
         body && typeof body === "object"
           ? /** @type {{ appVersion?: unknown }} */ (body).appVersion

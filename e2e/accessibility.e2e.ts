@@ -155,21 +155,19 @@ test.describe("names for assistive technology", () => {
     await back(page);
 
     await page.getByRole("button", { name: "Ustawienia", exact: true }).click();
-    await expect(page.getByRole("button", { name: "Zastosuj zmiany" })).toBeVisible();
+    await expect(page.getByRole("switch", { name: "grupa-zolta" })).toBeVisible();
     await expect(page.locator("body")).toMatchAriaSnapshot(`
       - link "Wstecz"
       - heading "Ustawienia"
       - switch "Ogłoszenia dla wszystkich"
-      - switch "Przewodnicy grup"
-      - switch "Służba medyczna"
-      - switch "Kwatermistrzowie, kierowcy samochodów technicznych i obsługa bagażu"
-      - button "Zastosuj zmiany"
+      - switch "Grupa niebieska (Łódź-Bałuty)"
+      - switch "grupa-zolta"
     `);
     expect(await badlyNamed(page)).toEqual([]);
     // The row is the switch: a press on its title turns it on, and the drawn switch follows.
-    const guides = page.getByRole("switch", { name: "Przewodnicy grup", exact: true });
+    const guides = page.getByRole("switch", { name: "grupa-zolta", exact: true });
     await expect(guides).not.toBeChecked();
-    await page.getByText("Przewodnicy grup", { exact: true }).click();
+    await page.getByText("grupa-zolta", { exact: true }).click();
     await expect(guides).toBeChecked();
     const drawn = guides.locator('input[type="checkbox"]');
     await expect(drawn).toBeChecked();
@@ -269,15 +267,19 @@ test.describe("touch targets of at least 44×44", () => {
     await open(page, "Dla służb porządkowych");
     await expectTarget(page.getByRole("button", { name: "Pokaż hasło" }));
     await expectTarget(page.getByRole("button", { name: "DALEJ" }));
+    // Behind the year password: the closed groups' switches and their apply button.
+    await page.getByLabel("Hasło", { exact: true }).fill("Camino2026");
+    await page.getByRole("button", { name: "DALEJ" }).click();
+    await expectTarget(page.getByRole("switch", { name: "Służba medyczna", exact: true }));
+    await expectTarget(page.getByRole("button", { name: "Zastosuj zmiany" }));
     await back(page);
 
     await page.getByRole("button", { name: "Ustawienia", exact: true }).click();
-    await expect(page.getByRole("button", { name: "Zastosuj zmiany" })).toBeVisible();
+    await expect(page.getByRole("switch", { name: "grupa-zolta" })).toBeVisible();
     await expectTarget(page.getByRole("link", { name: "Wstecz" }));
-    for (const group of ["Ogłoszenia dla wszystkich", "grupa-zolta", "Służba medyczna"]) {
+    for (const group of ["Ogłoszenia dla wszystkich", "grupa-zolta"]) {
       await expectTarget(page.getByRole("switch", { name: group, exact: true }));
     }
-    await expectTarget(page.getByRole("button", { name: "Zastosuj zmiany" }));
     await back(page);
 
     await open(page, "Trasa i mapa");
@@ -360,9 +362,10 @@ async function walkScreensAtLargeText(page: Page, name: string): Promise<void> {
   await expect(page.getByRole("button", { name: "DALEJ" })).toBeVisible();
   expect(await cutTexts(page), "password form").toEqual([]);
   await page.screenshot({ path: test.info().outputPath(`a11y-${name}-password.png`) });
-  await back(page);
 
-  await page.getByRole("button", { name: "Ustawienia", exact: true }).click();
+  // The closed groups sit behind the year password.
+  await page.getByLabel("Hasło", { exact: true }).fill("Camino2026");
+  await page.getByRole("button", { name: "DALEJ" }).click();
   await expect(page.getByRole("switch", { name: "Służba medyczna" })).toBeAttached();
   expect(await cutTexts(page), "groups").toEqual([]);
   await page.screenshot({ path: test.info().outputPath(`a11y-${name}-groups.png`) });

@@ -72,7 +72,10 @@ test.describe("list screen search", () => {
       await expect(page.getByText("Łódź", { exact: true })).toHaveCount(0);
     }
     await field.fill("gory");
-    await expect(page.getByText("Wróć do góry", { exact: true })).toHaveCount(0);
+    await expect(page.getByText("Wróć do góry", { exact: true })).toBeVisible();
+    await expect(page.getByText("Łódź", { exact: true })).toHaveCount(0);
+    await field.fill("gorzy");
+    await expect(page.getByText("Brak wyników", { exact: true })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("screens-search-gory.png") });
 
     await field.fill("");
@@ -100,8 +103,8 @@ test.describe("text screen", () => {
     // "View" entries: the office address for everyone, the medics' duty only for their group.
     await expect(page.getByText("Napisz do biura", { exact: true })).toBeVisible();
     await expect(page.getByText("Dyżury służby medycznej", { exact: true })).toHaveCount(0);
-    // A "Navigation" entry shows even when its view is private.
-    await expect(page.getByText("Strefa przewodników", { exact: true })).toBeVisible();
+    // So does the guides' zone, for the guides alone.
+    await expect(page.getByText("Strefa przewodników", { exact: true })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath("screens-contact-light.png") });
 
     const bold = page.getByText("Biuro pielgrzymki");

@@ -6,6 +6,8 @@ const TAGS_KEY = "push-client:tags";
 const GUIDES = "Przewodnicy grup";
 const MEDICS = "Służba medyczna";
 const GUIDES_ZONE = "Strefa przewodników";
+const STEWARDS = "Dla służb porządkowych";
+const YEAR_PASSWORD = "Camino2026";
 
 const groupSwitch = (page: Page, name: string) => page.getByRole("switch", { name, exact: true });
 
@@ -15,17 +17,38 @@ function storedTags(page: Page): Promise<Record<string, string>> {
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Ustawienia", exact: true }).click();
-  await expect(page.getByRole("button", { name: "Zastosuj zmiany" })).toBeVisible();
+  await expect(groupSwitch(page, "Ogłoszenia dla wszystkich")).toBeVisible();
 }
 
-/** Presses the apply button: it shows that it is saving, then the screen goes back. */
-async function apply(page: Page): Promise<void> {
+/** The closed groups' switches, behind the year password in the stewards' view. */
+async function openClosedGroups(page: Page, variant: "classic" | "tabs" = "classic") {
+  if (variant === "tabs") {
+    await page.getByRole("tab", { name: "Więcej" }).click();
+    await page.getByRole("menuitem", { name: STEWARDS }).click();
+  } else {
+    await page.getByRole("button", { name: new RegExp(`^${STEWARDS}`) }).click();
+  }
+  const next = page.getByRole("button", { name: "DALEJ" });
+  const applyButton = page.getByRole("button", { name: "Zastosuj zmiany" });
+  await expect(next.or(applyButton)).toBeVisible();
+  if (await next.isVisible()) {
+    await page.getByLabel("Hasło", { exact: true }).fill(YEAR_PASSWORD);
+    await next.click();
+  }
+  await expect(applyButton).toBeVisible();
+}
+
+/**
+ * Presses the apply button: it shows that it is saving, then the screen goes back where it can
+ * (the first screen of a tab stays).
+ */
+async function apply(page: Page, goesBack = true): Promise<void> {
   await page.getByRole("button", { name: "Zastosuj zmiany" }).click();
   const saving = page.getByRole("button", { name: "Zapisuję..." });
   await expect(saving).toBeVisible();
   await expect(saving).toBeDisabled();
   await expect(saving).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Zastosuj zmiany" })).toHaveCount(0);
+  if (goesBack) await expect(page.getByRole("button", { name: "Zastosuj zmiany" })).toHaveCount(0);
 }
 
 async function start(page: Page, tags: Record<string, string> = {}): Promise<void> {
@@ -61,7 +84,11 @@ for (const variant of ["classic", "tabs"] as const) {
 
     /** Where the top-level views beyond the tabs are listed. */
     async function topLevelEntry(page: Page, title: string) {
-      if (variant === "tabs") await page.getByRole("tab", { name: "Więcej" }).click();
+      if (variant === "tabs") {
+        await page.getByRole("tab", { name: "Więcej" }).click();
+        // Closed while it still opens, the menu would not open again.
+        await expect(page.getByText("MENU", { exact: true })).toBeVisible();
+      }
       return page.getByText(title, { exact: true });
     }
 
@@ -72,21 +99,21 @@ for (const variant of ["classic", "tabs"] as const) {
       await expect(await topLevelEntry(page, GUIDES_ZONE)).toHaveCount(0);
       if (variant === "tabs") await page.keyboard.press("Escape");
 
-      await openSettings(page);
+      await openClosedGroups(page, variant);
       await groupSwitch(page, GUIDES).click();
       await groupSwitch(page, MEDICS).click();
       await expect(groupSwitch(page, GUIDES)).toBeChecked();
-      await apply(page);
+      await apply(page, variant === "classic");
 
       await expect(await topLevelEntry(page, GUIDES_ZONE)).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`notify-groups-${variant}.png`) });
       if (variant === "tabs") await page.keyboard.press("Escape");
 
-      await openSettings(page);
+      await openClosedGroups(page, variant);
       await expect(groupSwitch(page, GUIDES)).toBeChecked();
       await groupSwitch(page, GUIDES).click();
       await expect(groupSwitch(page, GUIDES)).not.toBeChecked();
-      await apply(page);
+      await apply(page, variant === "classic");
       await expect(await topLevelEntry(page, GUIDES_ZONE)).toHaveCount(0);
     });
   });
@@ -98,7 +125,7 @@ test("a private child view appears in its list once its group is applied", async
   await expect(page.getByText("Dyżury służby medycznej")).toHaveCount(0);
   await page.goto("/");
   await waitForShell(page);
-  await openSettings(page);
+  await openClosedGroups(page);
   await groupSwitch(page, MEDICS).click();
   await apply(page);
   await page.getByRole("button", { name: /^Informacje praktyczne/ }).click();

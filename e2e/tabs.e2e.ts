@@ -203,10 +203,16 @@ test("a private view appears in the menu once the user joins its group", async (
   await page.keyboard.press("Escape");
   await expect(page.getByText("MENU", { exact: true })).toBeHidden();
 
-  await headerButton(page, "Ustawienia").click();
+  // The closed groups' switches sit behind the year password, in the stewards' view.
+  await openMenu(page);
+  await pick(page, "Dla służb porządkowych");
+  await page.getByLabel("Hasło", { exact: true }).fill("Camino2026");
+  await page.getByRole("button", { name: "DALEJ" }).click();
   await page.getByRole("switch", { name: "Przewodnicy grup" }).click();
   await page.getByRole("button", { name: "Zastosuj zmiany" }).click();
-  await expect(header(page, "Program dzień po dniu")).toBeVisible({ timeout: 15_000 });
+  const saving = page.getByRole("button", { name: "Zapisuję..." });
+  await expect(saving).toBeVisible();
+  await expect(saving).toHaveCount(0, { timeout: 15_000 });
 
   await openMenu(page);
   await expect(page.getByRole("menuitem")).toHaveText(

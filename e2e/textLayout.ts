@@ -60,7 +60,7 @@ export async function scaleTexts(page: Page, factor: number): Promise<void> {
 /**
  * Texts inside the page's entries and controls that their boxes cut: clamped to fewer lines,
  * cut off at the side, drawn outside their entry, or outside a box that clips its content.
- * Headers, the tab bar and the group rows keep their texts on one line by design.
+ * Headers, the tab bar (its labels: screen-details.e2e.ts) and the group rows are left out.
  */
 export async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -131,11 +131,8 @@ describe("pilgrimage answer", () => {
       expect.arrayContaining(["Text", "Navigation"]),
     );
     expect(
-      rootBlocks
-        .filter((e: Json) => e.type === "Segments")
-        .map((e: Json) => e.isPrivate)
-        .sort(),
-    ).toEqual([false, true]);
+      rootBlocks.filter((e: Json) => e.type === "Segments").map((e: Json) => e.isPrivate),
+    ).toEqual([false]);
     const children = p.optionsViews
       .filter((v: Json) => v.viewId === root.id)
       .map((v: Json) => v.id);
@@ -143,6 +140,20 @@ describe("pilgrimage answer", () => {
       .filter((e: Json) => e.type === "Navigation")
       .map((e: Json) => e.destinationViewId);
     expect(children).toEqual(expect.arrayContaining(navTargets));
+  });
+
+  test("keeps the closed groups closed: their switches behind the year password, their views behind View blocks", async () => {
+    const y = await year();
+    const byId = new Map(y.views.map((v: Json) => [v.id, v]));
+    const gated = (v: Json) => v?.isPrivate === true && v.notificationGroupId === -1;
+    const closedSwitches = y.elements.filter((e: Json) => e.type === "Segments" && e.isPrivate);
+    expect(closedSwitches.length).toBeGreaterThan(0);
+    for (const block of closedSwitches) expect(gated(byId.get(block.viewId))).toBe(true);
+    const toGroups = y.elements.filter((e: Json) => {
+      const target = byId.get(e.destinationViewId) as Json | undefined;
+      return e.type === "Navigation" && target?.isPrivate && target.notificationGroupId > -1;
+    });
+    expect(toGroups).toEqual([]);
   });
 
   test("a version bump reaches both the year list and the year's content", async () => {

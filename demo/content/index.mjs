@@ -156,7 +156,7 @@ export function buildPilgrimage(ctx) {
 /**
  * The year's content, or null when the pilgrimage has no such year.
  * @param {unknown} yearId
- * @param {ContentContext & { appVersion: unknown, topLevelCount?: number | null }} ctx
+ * @param {ContentContext & { appVersion: unknown, topLevelCount?: number | null, yearGroups?: boolean }} ctx
  */
 export function buildYear(yearId, ctx) {
   const entry = yearEntries(ctx).find((y) => String(y.id) === String(yearId));
@@ -183,6 +183,6 @@ export function buildYear(yearId, ctx) {
     gps: gpsTrackers(),
     mainMenuType: ctx.variant === "tabs" ? "BottomTabs" : "Clasic",
     privatePassowrd: YEAR_PASSWORD_HASH,
-    segments: notificationGroups(),
+    segments: ctx.yearGroups === false ? null : notificationGroups(),
   };
 }

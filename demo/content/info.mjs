@@ -266,7 +266,8 @@ export function infoElements(ctx) {
       divider(),
       viewLink(VIEW.officeMail),
       viewLink(VIEW.medicsDuty),
-      navigation(VIEW.guidesZone),
+      // A private destination: a "View" block lists it only for members of its group.
+      viewLink(VIEW.guidesZone),
     ]),
 
     ...blocks(VIEW.stewards, [
@@ -278,6 +279,12 @@ export function infoElements(ctx) {
   <li>Hasło dnia podaje szef służb na odprawie</li>
 </ul>`),
       navigation(VIEW.stewardsProcedures),
+      divider(),
+      // The closed groups join by their tag alone: their switches stay behind the year password.
+      text(
+        `<p><b>Grupy zamknięte</b></p><p>Włącz grupę, do której należysz. Po zmianach naciśnij przycisk pod listą.</p>`,
+      ),
+      segments(true),
       divider(),
       map(MAP.route, 0),
     ]),

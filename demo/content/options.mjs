@@ -43,11 +43,6 @@ export function optionsElements() {
       ),
       segments(false),
       divider(),
-      text(
-        `<p><b>Grupy zamknięte</b></p><p>Hasło grupy dostaniesz od jej koordynatora. Po zmianach naciśnij przycisk pod listą.</p>`,
-      ),
-      segments(true),
-      divider(),
       navigation(VIEW.settingsAbout),
       navigation(VIEW.settingsPrivacy),
     ]),

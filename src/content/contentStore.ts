@@ -16,15 +16,19 @@ import {
   storeStringData,
   YEAR_KEY,
 } from "./localStorage";
-import { storedYearText } from "./storedYearText";
-import { isRecord, messageOf, numberOrUndefined, recordList, textOrUndefined } from "./records";
+import { isRecord, messageOf, textOrUndefined } from "./records";
+import { storedYearText, yearWithAdded } from "./storedYearText";
+import type { ContentChanges } from "./syncRules";
 import {
+  contentFields,
   createListToDownload,
   findLastActiveYear,
   privateGroupTitles,
+  pilgrimageFields,
   readPilgrimage,
   readStoredYear,
   samePassword,
+  yearAdditions,
 } from "./syncRules";
 import type { Id, PilgrimageInfo, Segment, StoredYear, YearData, YearEntry } from "./types";
 
@@ -37,8 +41,6 @@ type Listener = () => void;
 /** The content store: the shown year, the state screens share, and the synchronisation. */
 export function createContentStore(pilgrimageId: number) {
   let state: ContentState = initialContentState();
-  // The notification groups of this run, used when private groups are revoked.
-  let groups: Segment[] = [];
   const listeners = new Set<Listener>();
 
   function patch(changes: Partial<ContentState>): void {
@@ -57,98 +59,76 @@ export function createContentStore(pilgrimageId: number) {
     return request;
   }
 
-  function setGroups(list: Segment[]): void {
-    groups = list;
-    patch({ segments: list });
-  }
-
-  async function setOneSignal(appId: unknown, apiKey: unknown): Promise<void> {
+  async function setOneSignal(appId: unknown, apiKey: unknown): Promise<ContentChanges> {
     const oneSignalAppId = textOrUndefined(appId);
-    patch({ oneSignalAppId, oneSignalApiKey: textOrUndefined(apiKey) });
-    if (!oneSignalAppId) return;
+    const changes: ContentChanges = { oneSignalAppId, oneSignalApiKey: textOrUndefined(apiKey) };
+    if (!oneSignalAppId) return changes;
     try {
       await pushClient.initialize(oneSignalAppId);
       await pushClient.requestPermission(true);
-      patch({ tags: await pushClient.getTags() });
+      changes.tags = await pushClient.getTags();
     } catch (error) {
       log(error);
     }
+    return changes;
   }
 
-  function applyPilgrimage(info: PilgrimageInfo): void {
-    setGroups(recordList<Segment>(info.notificationGroups));
-    patch({
-      optionsElements: recordList(info.optionsElements),
-      optionsViews: recordList(info.optionsViews),
-    });
-  }
-
-  async function revokePrivateGroups(): Promise<void> {
+  async function revokePrivateGroups(runGroups: readonly Segment[]): Promise<ContentChanges> {
+    const changes: ContentChanges = {};
     try {
-      await pushClient.removeTags(privateGroupTitles(groups));
-      patch({ tags: await pushClient.getTags() });
+      await pushClient.removeTags(privateGroupTitles(runGroups));
+      changes.tags = await pushClient.getTags();
     } catch (error) {
       log(error);
     }
     await storeStringData(PASSWORD_KEY, "");
+    return changes;
+  }
+
+  interface Download {
+    data: YearData;
+    changes: ContentChanges;
   }
 
   async function getActualVersion(
     stored: StoredYear | undefined,
     year: YearEntry,
     info: PilgrimageInfo,
-    progress?: ProgressCallback,
-  ): Promise<YearData | undefined> {
+    runGroups: readonly Segment[],
+    { progress, quiet = false }: { progress?: ProgressCallback; quiet?: boolean } = {},
+  ): Promise<Download | undefined> {
     const appVersion = buildConfig.appVersion;
     if (stored && stored.version === year.version && stored.data.appVersion === appVersion) {
-      patch({ yearVersion: year.version, yearHash: textOrUndefined(stored.data.privatePassowrd) });
-      return stored.data;
+      const yearHash = textOrUndefined(stored.data.privatePassowrd);
+      return { data: stored.data, changes: { yearVersion: year.version, yearHash } };
     }
     try {
       const { value: answer, text } = await apiService.GetYearData(year.id, appVersion);
       if (!isRecord(answer)) throw new Error("Niepoprawna odpowiedź serwera: brak danych roku");
-      const added = {
-        columnsCount: year.columnsCount,
-        optionsElements: info.optionsElements,
-        optionsViews: info.optionsViews,
-      } satisfies Partial<YearData>;
-      const data: YearData = { ...(answer as YearData), ...added };
+      const added = yearAdditions(year, info, answer as YearData);
+      const data = yearWithAdded(answer as YearData, added);
       const lastEntered = await getStringData(PASSWORD_KEY);
       await replaceYearData(storedYearText(year.version, text, added));
-      if (!samePassword(data.privatePassowrd, lastEntered)) await revokePrivateGroups();
-      patch({ yearVersion: year.version, yearHash: textOrUndefined(data.privatePassowrd) });
+      const changes: ContentChanges = samePassword(data.privatePassowrd, lastEntered)
+        ? {}
+        : await revokePrivateGroups(runGroups);
+      Object.assign(changes, {
+        yearVersion: year.version,
+        yearHash: textOrUndefined(data.privatePassowrd),
+      });
       void updateImages(createListToDownload(data), progress);
-      return data;
+      return { data, changes };
     } catch (error) {
-      alerts.showAlert(messageOf(error));
+      // A refresh the user did not ask for must not raise a dialog.
+      if (quiet) log(error);
+      else alerts.showAlert(messageOf(error));
       return undefined;
     }
   }
 
-  function setContextData(data: YearData | undefined, offline = false, quiet = false): void {
-    if (offline && !quiet) alerts.showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
-    const changes: Partial<ContentState> = {
-      columnsCount: numberOrUndefined(data?.columnsCount) ?? 1,
-      mainMenuType: textOrUndefined(data?.mainMenuType),
-    };
-    if (data) {
-      if (offline) {
-        groups = recordList<Segment>(data.segments);
-        Object.assign(changes, {
-          optionsElements: recordList(data.optionsElements),
-          optionsViews: recordList(data.optionsViews),
-          segments: groups,
-        });
-      }
-      Object.assign(changes, {
-        views: [...recordList(data.views)],
-        mapPins: recordList(data.mapPins),
-        maps: recordList(data.maps),
-        gps: recordList(data.gps),
-        elements: recordList(data.elements),
-      });
-    }
-    patch(changes);
+  function showData(data: YearData | undefined, offline: boolean, more: ContentChanges = {}) {
+    if (offline) alerts.showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
+    patch({ ...more, ...contentFields(data, offline) });
     if (data) void getAllImagesFromCache();
   }
 
@@ -157,17 +137,26 @@ export function createContentStore(pilgrimageId: number) {
     const stored = await readStored();
     try {
       const info = readPilgrimage(await pilgrimage);
-      await setOneSignal(info.oneSignal, info.oneSignalApiKey);
-      applyPilgrimage(info);
+      patch(await setOneSignal(info.oneSignal, info.oneSignalApiKey));
+      const fromPilgrimage = pilgrimageFields(info);
+      patch(fromPilgrimage);
       const year = findLastActiveYear(info.years);
-      if (year) setContextData(await getActualVersion(stored, year, info, progress));
+      if (!year) return;
+      const download = await getActualVersion(stored, year, info, fromPilgrimage.segments, {
+        progress,
+      });
+      showData(download?.data, false, download?.changes);
     } catch (error) {
       log(error);
-      setContextData(stored?.data, true);
+      showData(stored?.data, true);
     }
   }
 
-  async function checkContext({ quiet = false }: RefreshOptions = {}): Promise<void> {
+  /**
+   * The refresh. One that cannot reach the backend, or whose download fails, leaves the screens
+   * as they were: re-applying the stored copy would drop what this run learnt (groups, layout).
+   */
+  async function refresh({ quiet = false }: RefreshOptions): Promise<void> {
     const pilgrimage = requestPilgrimage();
     const stored = await readStored();
     try {
@@ -175,32 +164,46 @@ export function createContentStore(pilgrimageId: number) {
       const year = findLastActiveYear(info.years);
       if (!year) return;
       if (stored && year.version === stored.version) return;
-      await setOneSignal(info.oneSignal, info.oneSignalApiKey);
-      applyPilgrimage(info);
-      setContextData(await getActualVersion(stored, year, info));
+      const push = await setOneSignal(info.oneSignal, info.oneSignalApiKey);
+      const fromPilgrimage = pilgrimageFields(info);
+      const download = await getActualVersion(stored, year, info, fromPilgrimage.segments, {
+        quiet,
+      });
+      if (download)
+        showData(download.data, false, { ...push, ...fromPilgrimage, ...download.changes });
     } catch (error) {
       log(error);
-      setContextData(stored?.data, true, quiet);
+      if (!quiet) alerts.showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
     }
   }
 
   let running: Promise<void> | undefined;
 
-  /** One refresh at a time under the update flag; a caller that comes meanwhile waits for it. */
-  function refreshContent(options: RefreshOptions = {}): Promise<void> {
-    if (running) return running;
-    if (state.update) return Promise.resolve();
-    patch({ update: true });
-    running = checkContext(options).finally(() => {
+  /** Runs one synchronisation at a time; a caller that comes meanwhile waits for the running one. */
+  function exclusive(task: () => Promise<void>): Promise<void> {
+    running ??= task().finally(() => {
       running = undefined;
-      patch({ update: false });
     });
     return running;
   }
 
-  async function setContext(progress?: ProgressCallback): Promise<void> {
-    await addContext(progress);
-    patch({ set: true });
+  function checkContext(options: RefreshOptions = {}): Promise<void> {
+    return exclusive(() => refresh(options));
+  }
+
+  /** The refresh under the update flag; one started elsewhere under the flag is left alone. */
+  function refreshContent(options: RefreshOptions = {}): Promise<void> {
+    if (running) return running;
+    if (state.update) return Promise.resolve();
+    patch({ update: true });
+    return exclusive(() => refresh(options).finally(() => patch({ update: false })));
+  }
+
+  function setContext(progress?: ProgressCallback): Promise<void> {
+    return exclusive(async () => {
+      await addContext(progress);
+      patch({ set: true });
+    });
   }
 
   return {
@@ -211,12 +214,13 @@ export function createContentStore(pilgrimageId: number) {
     },
     setContext,
     isSet: async (): Promise<void> => {
+      // A refresh started meanwhile (a pull, a link) runs to its end first.
+      if (running) await running;
       if (!state.set) await setContext();
     },
     checkContext,
     refreshContent,
     resetContext(): void {
-      groups = [];
       const fresh = initialContentState();
       patch({
         ...fresh,

@@ -13,7 +13,13 @@ export function getImgXtension(address: string): string | undefined {
   return segment.slice(dot + 1);
 }
 
-/** The cache file name: the address's last 25 units with "/" and ":" made "-", then "." and the extension. */
+/**
+ * The cache file name: the address's last 25 units with "/" and ":" made "-", then "." and the
+ * extension. A tail that would begin inside a character pair starts after it: half a character
+ * cannot be a file name on a phone's disk.
+ */
 export function imageFileName(address: string, extension: string): string {
-  return address.slice(-NAME_TAIL).replace(/[/:]/g, "-") + "." + extension;
+  let tail = address.slice(-NAME_TAIL);
+  if (/^[\uDC00-\uDFFF]/.test(tail) && address.length > NAME_TAIL) tail = tail.slice(1);
+  return tail.replace(/[/:]/g, "-") + "." + extension;
 }

@@ -16,10 +16,24 @@ function chunkEntries(key: string, value: unknown): [string, string][] {
   return chunkText(key, text);
 }
 
+/** Whether a cut before `at` would part the two halves of a character outside the basic plane. */
+function splitsPair(text: string, at: number): boolean {
+  const before = text.charCodeAt(at - 1);
+  const after = text.charCodeAt(at);
+  return before >= 0xd800 && before <= 0xdbff && after >= 0xdc00 && after <= 0xdfff;
+}
+
+/**
+ * Chunks of at most CHUNK_SIZE units. A boundary inside a surrogate pair moves back one unit:
+ * the native stores pass strings as UTF-8, which turns a lone half into U+FFFD.
+ */
 function chunkText(key: string, text: string): [string, string][] {
   const entries: [string, string][] = [];
-  for (let i = 0; i * CHUNK_SIZE < text.length; i += 1) {
-    entries.push([key + i, text.slice(i * CHUNK_SIZE, (i + 1) * CHUNK_SIZE)]);
+  for (let start = 0; start < text.length;) {
+    let end = Math.min(start + CHUNK_SIZE, text.length);
+    if (end < text.length && splitsPair(text, end)) end -= 1;
+    entries.push([key + entries.length, text.slice(start, end)]);
+    start = end;
   }
   entries.push([key, String(entries.length)]);
   return entries;

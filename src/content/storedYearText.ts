@@ -2,8 +2,8 @@
  * The JSON text of the stored year (`version` and `data`) built from the year answer's own text
  * and the fields the app adds to it, so a large year is not written out to text a second time.
  * `answerText` must be the text of a JSON object. Added fields come after the answer's, so an
- * added field that the answer also holds reads back as the added value, as in `{ ...answer,
- * ...added }`; undefined values are left out, as JSON.stringify leaves them out.
+ * added field that the answer also holds reads back as the added value; an added field without
+ * a value leaves the answer's own, as in `yearWithAdded`.
  */
 export function storedYearText(
   version: unknown,
@@ -21,4 +21,23 @@ export function storedYearText(
   const versionText = JSON.stringify(version);
   const head = versionText === undefined ? "" : `"version":${versionText},`;
   return `{${head}"data":{${fields.join(",")}}}`;
+}
+
+/**
+ * The year as the app holds it in memory: the answer with the added fields, by the same rule as
+ * its stored text, so a run and the next start show the same. Fields are defined, not assigned,
+ * so an answer's own "__proto__" field stays a field.
+ */
+export function yearWithAdded<T extends object>(answer: T, added: Record<string, unknown>): T {
+  const year = { ...answer };
+  for (const [key, value] of Object.entries(added)) {
+    if (value === undefined) continue;
+    Object.defineProperty(year, key, {
+      value,
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+  }
+  return year;
 }

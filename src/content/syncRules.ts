@@ -1,5 +1,9 @@
-import { isRecord, recordList } from "./records";
+import type { ContentState } from "./contentState";
+import { isRecord, numberOrUndefined, recordList, textOrUndefined } from "./records";
 import type { PilgrimageInfo, Segment, StoredYear, YearData, YearEntry } from "./types";
+
+/** Fields of the content store that one synchronisation step changes together. */
+export type ContentChanges = Partial<ContentState>;
 
 /** The last year of the list, in list order, whose `isActive` is true. */
 export function findLastActiveYear(years: readonly YearEntry[]): YearEntry | undefined {
@@ -67,4 +71,59 @@ export function readStoredYear(value: unknown): StoredYear | undefined {
     version: typeof value.version === "string" ? value.version : undefined,
     data: value.data as YearData,
   };
+}
+
+/** The options and groups that come with the pilgrimage answer. */
+export function pilgrimageFields(info: PilgrimageInfo): ContentChanges & { segments: Segment[] } {
+  return {
+    segments: recordList<Segment>(info.notificationGroups),
+    optionsElements: recordList(info.optionsElements),
+    optionsViews: recordList(info.optionsViews),
+  };
+}
+
+/**
+ * What the app adds to a downloaded year before it keeps it. A backend may send the groups with
+ * the pilgrimage only: the copy then carries those, so a start without a network knows them and
+ * keeps the private views of groups the user has not joined hidden.
+ */
+export function yearAdditions(
+  year: YearEntry,
+  info: PilgrimageInfo,
+  answer: YearData,
+): Partial<YearData> {
+  const added: Partial<YearData> = {
+    columnsCount: year.columnsCount,
+    optionsElements: info.optionsElements,
+    optionsViews: info.optionsViews,
+  };
+  const groups = recordList<Segment>(info.notificationGroups);
+  if (recordList(answer.segments).length === 0 && groups.length > 0) added.segments = groups;
+  return added;
+}
+
+/**
+ * The fields that showing a year's data changes. Without data only the layout goes back to its
+ * initial values; offline, the options and groups come from the data too.
+ */
+export function contentFields(data: YearData | undefined, offline: boolean): ContentChanges {
+  const changes: ContentChanges = {
+    columnsCount: numberOrUndefined(data?.columnsCount) ?? 1,
+    mainMenuType: textOrUndefined(data?.mainMenuType),
+  };
+  if (!data) return changes;
+  if (offline) {
+    Object.assign(changes, {
+      optionsElements: recordList(data.optionsElements),
+      optionsViews: recordList(data.optionsViews),
+      segments: recordList<Segment>(data.segments),
+    });
+  }
+  return Object.assign(changes, {
+    views: [...recordList(data.views)],
+    mapPins: recordList(data.mapPins),
+    maps: recordList(data.maps),
+    gps: recordList(data.gps),
+    elements: recordList(data.elements),
+  });
 }

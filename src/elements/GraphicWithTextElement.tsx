@@ -34,7 +34,7 @@ export function GraphicWithTextElement({ imgSrc, text }: GraphicWithTextElementP
           marginRight: IMAGE_MARGIN_RIGHT,
         }}
       />
-      <View style={{ width: layout.columnWidth, paddingRight: COLUMN_MARGIN_RIGHT }}>
+      <View style={{ width: layout.columnWidth, marginRight: COLUMN_MARGIN_RIGHT }}>
         <RichTextView text={text} withGraphic />
       </View>
     </View>

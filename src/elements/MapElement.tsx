@@ -40,6 +40,8 @@ interface Props {
 export function MapElement({ mapId, mapHeight }: Props) {
   const { maps } = useAppContext();
   const map = maps.find((m) => isRecord(m) && sameId(m.id, mapId));
+  // A map record that a refresh brings later starts its block then, polls and location request
+  // included: better than a map drawn without its live trackers.
   if (!map) return <ActivityIndicator size="large" style={styles.spinner} />;
   return <MapBlock map={map} mapHeight={mapHeight} />;
 }

@@ -53,6 +53,8 @@ export const RichTextView = memo(function RichTextView({ text, withGraphic }: Ri
     [colors.onSurface, colors.primary, colors.outlineVariant],
   );
   if (blocks.length === 0) return null;
-  const contentWidth = withGraphic ? graphicWithTextLayout(width).textWidth : textBlockWidth(width);
+  const contentWidth = withGraphic
+    ? graphicWithTextLayout(width).columnWidth
+    : textBlockWidth(width);
   return <RichTextBlocks blocks={blocks} width={contentWidth} look={look} onLink={openLink} />;
 });

@@ -1,24 +1,25 @@
 import { useCallback, useState } from "react";
-import { useWindowDimensions } from "react-native";
+import { Platform, useWindowDimensions } from "react-native";
 
 import { YoutubeView } from "@/platform/youtube";
 
 import { nextPlayState, playerHeight, playerTitle, youtubeSource } from "./youtubeSource";
 
 interface YoutubePlayerProps {
-  autoplay?: boolean | null;
+  autoplay?: unknown;
   playlist?: string | null;
 }
 
 /** A YouTube video or playlist; the play state follows what the user does in the player. */
 export function YoutubePlayer({ autoplay, playlist }: YoutubePlayerProps) {
   const { width } = useWindowDimensions();
-  const [playing, setPlaying] = useState(autoplay === true);
+  // Any set value starts the video, as a set `isPrivate` makes a view private.
+  const [playing, setPlaying] = useState(Boolean(autoplay));
   const onChangeState = useCallback(
     (state: string) => setPlaying((current) => nextPlayState(current, state)),
     [],
   );
-  const source = youtubeSource(playlist);
+  const source = youtubeSource(playlist, Platform.OS === "web");
   if (!source) return null;
   return (
     <YoutubeView

@@ -3,10 +3,8 @@ import type { PixelSize } from "@/content/imageSize";
 export interface GraphicWithTextLayout {
   imageWidth: number;
   imageHeight: number;
-  /** The text column, its right margin of 15 included. */
+  /** The text column, which the rich text fills; its right margin of 15 lies outside it. */
   columnWidth: number;
-  /** What the rich text fills inside the column. */
-  textWidth: number;
 }
 
 /** Around the image: 15 at its left, 5 at its right; the text column keeps 15 at its right. */
@@ -35,7 +33,6 @@ function usableSize(size: PixelSize | undefined): size is PixelSize {
 /**
  * Image one tenth of the window wide, square until the remote image's pixel size is known,
  * then at its aspect ratio; the text column takes the rest less the image's margins of 20.
- * The column's right margin lies inside that width, so the row never runs past the window.
  */
 export function graphicWithTextLayout(
   windowWidth: number,
@@ -49,10 +46,5 @@ export function graphicWithTextLayout(
     0,
     windowWidth - imageWidth - IMAGE_MARGIN_LEFT - IMAGE_MARGIN_RIGHT,
   );
-  return {
-    imageWidth,
-    imageHeight,
-    columnWidth,
-    textWidth: Math.max(0, columnWidth - COLUMN_MARGIN_RIGHT),
-  };
+  return { imageWidth, imageHeight, columnWidth };
 }

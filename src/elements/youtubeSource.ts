@@ -1,12 +1,17 @@
 import type { YoutubeSource } from "@/platform/youtube.types";
 
-// Identifiers are YouTube's URL-safe alphabet only, so nothing else can reach the player's address.
+// YouTube's URL-safe alphabet: on the web the identifier becomes part of the player's address.
 const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
 const LONGEST_VIDEO_ID = 20;
 
-/** A `playlist` longer than 20 characters names a playlist, a shorter one a single video. */
-export function youtubeSource(playlist: unknown): YoutubeSource | undefined {
-  if (typeof playlist !== "string" || !YOUTUBE_ID.test(playlist)) return undefined;
+/**
+ * A `playlist` longer than 20 characters names a playlist, a shorter one a single video. With
+ * `inAddress` (the web, where the identifier builds a URL) only a plain identifier plays; the
+ * phones' player takes any text as it is.
+ */
+export function youtubeSource(playlist: unknown, inAddress: boolean): YoutubeSource | undefined {
+  if (typeof playlist !== "string" || playlist === "") return undefined;
+  if (inAddress && !YOUTUBE_ID.test(playlist)) return undefined;
   return playlist.length > LONGEST_VIDEO_ID
     ? { kind: "playlist", id: playlist }
     : { kind: "video", id: playlist };

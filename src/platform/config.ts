@@ -30,6 +30,7 @@ export function readBuildConfig(extra: Extra | undefined): BuildConfig {
     scheme: text(e.scheme, "pl.pielgrzymka.app"),
     splashResizeMode: RESIZE_MODES.includes(resize) ? resize : "contain",
     mapTileUrl: text(e.mapTileUrl, "https://tile.openstreetmap.org/{z}/{x}/{y}.png"),
+    hasGoogleMapsKey: e.hasGoogleMapsKey === true,
     pilgrimageId: PILGRIMAGE_ID,
   };
 }

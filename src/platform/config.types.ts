@@ -10,5 +10,7 @@ export interface BuildConfig {
   scheme: string;
   splashResizeMode: SplashResizeMode;
   mapTileUrl: string;
+  /** Whether the phone build carries a Google Maps key. */
+  hasGoogleMapsKey: boolean;
   pilgrimageId: number;
 }

@@ -7,19 +7,42 @@ function ensureSlash(uri: string): string {
   return uri.endsWith("/") ? uri : uri + "/";
 }
 
+const cacheDirectory = ensureSlash(Paths.cache.uri);
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+// Half of a character pair cannot be written as UTF-8 (encodeURIComponent throws): it stands as U+FFFD.
+function wellFormed(name: string): string {
+  return name.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : "\uFFFD"));
+}
+
+/**
+ * The paths below the cache directory are file names as the app forms them, with blanks, "%",
+ * "?" or "#" from an address; the libraries take URIs, so each name is escaped here and the disk
+ * holds the name itself (Android's `File(URI)` rejects those characters raw and decodes escapes).
+ */
+function fileUri(path: string): string {
+  if (!path.startsWith(cacheDirectory)) return path;
+  const names = path.slice(cacheDirectory.length).split("/");
+  return (
+    cacheDirectory +
+    names.map((name) => encodeURIComponent(wellFormed(name))).join("/")
+  );
+}
+
 export const fileSystem: FileSystem = {
-  cacheDirectory: ensureSlash(Paths.cache.uri),
-  exists: async (path) => (path.endsWith("/") ? new Directory(path).exists : new File(path).exists),
+  cacheDirectory,
+  exists: async (path) =>
+    path.endsWith("/") ? new Directory(fileUri(path)).exists : new File(fileUri(path)).exists,
   makeDirectory: async (path) => {
-    new Directory(path).create({ intermediates: true, idempotent: true });
+    new Directory(fileUri(path)).create({ intermediates: true, idempotent: true });
   },
-  listDirectory: async (path) => new Directory(path).list().map((entry) => entry.name),
+  listDirectory: async (path) => new Directory(fileUri(path)).list().map((entry) => entry.name),
   deleteFile: async (path) => {
-    const file = new File(path);
+    const file = new File(fileUri(path));
     if (file.exists) file.delete();
   },
   download: async (url, path, onProgress) => {
-    const task = createDownloadResumable(url, path, {}, (p) =>
+    const task = createDownloadResumable(url, fileUri(path), {}, (p) =>
       onProgress({
         bytesWritten: p.totalBytesWritten,
         bytesExpected: p.totalBytesExpectedToWrite,
@@ -28,5 +51,5 @@ export const fileSystem: FileSystem = {
     const result = await task.downloadAsync();
     if (!result) throw new Error("Pobieranie przerwane");
   },
-  displayUri: async (path) => path,
+  displayUri: async (path) => fileUri(path),
 };

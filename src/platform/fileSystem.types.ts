@@ -3,7 +3,10 @@ export interface DownloadProgress {
   bytesExpected: number;
 }
 
-/** Files of the app's cache directory. Paths are full paths under `cacheDirectory`. */
+/**
+ * Files of the app's cache directory. Paths are `cacheDirectory` followed by file names as the
+ * app forms them, any characters included; each adapter maps them onto its store.
+ */
 export interface FileSystem {
   /** The platform cache directory, ending in "/". */
   cacheDirectory: string;

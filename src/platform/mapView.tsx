@@ -1,7 +1,10 @@
 import { useCallback, useRef } from "react";
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 import MapView, { Callout, Marker, Polyline, PROVIDER_GOOGLE } from "react-native-maps";
 import type { MapMarker } from "react-native-maps";
+import { Text } from "react-native-paper";
+
+import { buildConfig } from "./config";
 
 import type {
   MapViewKit,
@@ -9,6 +12,8 @@ import type {
   PlatformMapProps,
   PlatformMarkerProps,
 } from "./mapView.types";
+
+export const MAP_UNAVAILABLE = "Mapa jest niedostępna w tej wersji aplikacji";
 
 function PlatformMap({
   id,
@@ -18,12 +23,21 @@ function PlatformMap({
   colorScheme,
   children,
 }: PlatformMapProps) {
+  // Google's maps need the build's key; without it iOS draws Apple's maps and Android, which has
+  // no other map kit, says so in the map's place instead of failing.
+  if (!buildConfig.hasGoogleMapsKey && Platform.OS === "android") {
+    return (
+      <View testID={id} accessibilityLabel={label} style={[styles.map, styles.missing, { height }]}>
+        <Text>{MAP_UNAVAILABLE}</Text>
+      </View>
+    );
+  }
   return (
     <MapView
       testID={id}
       accessibilityLabel={label}
       style={[styles.map, { height }]}
-      provider={PROVIDER_GOOGLE}
+      provider={buildConfig.hasGoogleMapsKey ? PROVIDER_GOOGLE : undefined}
       initialRegion={initialRegion}
       showsUserLocation
       zoomEnabled
@@ -71,6 +85,9 @@ function PlatformLine({ coordinates, color, width }: PlatformLineProps) {
   return <Polyline coordinates={coordinates} strokeColor={color} strokeWidth={width} />;
 }
 
-const styles = StyleSheet.create({ map: { width: "100%" } });
+const styles = StyleSheet.create({
+  map: { width: "100%" },
+  missing: { alignItems: "center", justifyContent: "center" },
+});
 
 export const mapView = { PlatformMap, PlatformMarker, PlatformLine } satisfies MapViewKit;

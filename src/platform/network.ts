@@ -3,5 +3,11 @@ import NetInfo from "@react-native-community/netinfo";
 import type { Network } from "./network.types";
 
 export const network: Network = {
-  isConnected: async () => (await NetInfo.fetch()).isConnected !== false,
+  isConnected: async () => {
+    try {
+      return (await NetInfo.fetch()).isConnected !== false;
+    } catch {
+      return true;
+    }
+  },
 };

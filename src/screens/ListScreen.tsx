@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import type { ViewProps } from "react-native";
+import { Text } from "react-native-paper";
 
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
@@ -26,6 +27,11 @@ interface EntryCellProps extends ViewProps {
  */
 function EntryCell({ style, ...cell }: EntryCellProps) {
   return <View {...cell} style={[style, styles.entry]} />;
+}
+
+/** Stands in the list's place when a query finds no entry. */
+function NoResults() {
+  return <Text style={styles.noResults}>Brak wyników</Text>;
 }
 
 /** A view's visible child views as entries, with a search bar for searchable views. */
@@ -97,6 +103,8 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
         refreshControl={refreshControl}
         renderItem={renderItem}
         CellRendererComponent={EntryCell}
+        // A view without children shows an empty list; only a search that found nothing says so.
+        ListEmptyComponent={query === "" ? null : NoResults}
       />
     </View>
   );
@@ -105,4 +113,5 @@ export function ListScreen({ navigation, route }: ContentScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   entry: { marginBottom: 5 },
+  noResults: { textAlign: "center", marginTop: 20 },
 });

@@ -1,9 +1,9 @@
 import { useIsFocused, useTheme } from "@react-navigation/native";
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 
 import { useAppContext } from "@/content/AppContext";
 import type { ContentView } from "@/content/types";
-import type { ContentScreenProps, StackScreenProps } from "@/shell/navigationTypes";
+import type { ContentScreenProps, RouteParams, StackScreenProps } from "@/shell/navigationTypes";
 import { mainScreenHeaderFlags, setNavigationBar } from "@/shell/setNavigationBar";
 
 import { ListScreen } from "./ListScreen";
@@ -23,18 +23,20 @@ export function MainScreen({ navigation, route }: StackScreenProps<"MainScreen">
   const { colors } = useTheme();
   const isFocused = useIsFocused();
   const searched = useMemo(() => mainScreenViews(views, optionsViews), [views, optionsViews]);
+  // The view is resolved once, when the screen is built: a refresh that drops it must not turn
+  // this screen into another view.
+  const [{ view, writes }] = useState(() => resolveMainView(route.params ?? {}, views, searched));
   const routeParams = route.params;
-  const resolved = useMemo(
-    () => resolveMainView(routeParams ?? {}, views, searched),
-    [routeParams, views, searched],
+  const params = useMemo(() => ({ ...routeParams, ...writes }), [routeParams, writes]);
+  const changed = (Object.keys(writes) as (keyof RouteParams)[]).some(
+    (key) => routeParams?.[key] !== writes[key],
   );
-  const { params, changed } = resolved;
   // The content reads the written parameters at once; the route itself takes them after.
   const contentRoute = useMemo(() => ({ ...route, params }), [route, params]);
 
   useEffect(() => {
-    if (changed) navigation.setParams(params);
-  }, [navigation, changed, params]);
+    if (changed) navigation.setParams(writes);
+  }, [navigation, changed, writes]);
 
   useEffect(() => {
     const flags = mainScreenHeaderFlags(mainMenuType, params);
@@ -49,7 +51,6 @@ export function MainScreen({ navigation, route }: StackScreenProps<"MainScreen">
     );
   }, [navigation, params, colors, searched, mainMenuType, isFocused]);
 
-  const view = resolved.view;
   if (!view) return null;
   return (
     <PasswordGate view={view}>

@@ -124,5 +124,6 @@ const styles = StyleSheet.create({
     textAlign: I18nManager.getConstants().isRTL ? "right" : "left",
     minWidth: 0,
   },
-  clear: { marginRight: 16 },
+  // No margin above or below: the kit's 6 would make the bar 4 higher once there is text.
+  clear: { marginRight: 16, marginVertical: 0 },
 });

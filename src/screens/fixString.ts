@@ -1,4 +1,4 @@
-/** Each Polish letter with its plain form, in the order the replacements run. */
+/** Each Polish letter with its plain form. */
 const POLISH_LETTERS: readonly (readonly [string, string])[] = [
   ["ą", "a"],
   ["ć", "c"],
@@ -12,15 +12,11 @@ const POLISH_LETTERS: readonly (readonly [string, string])[] = [
 ];
 
 /**
- * The search form of a text: lower case, then the first occurrence of each Polish letter
- * made plain. Later occurrences keep their diacritic, so "góry" stays unmatched by "gory"
- * once an earlier "ó" has been replaced.
+ * The search form of a text: lower case, then every Polish letter made plain wherever it
+ * stands, so that "gory" and "góry" both find "Wróć do góry". Nothing else changes.
  */
 export function fixString(text: string): string {
   let result = text.toLowerCase();
-  for (const [letter, plain] of POLISH_LETTERS) {
-    // A text pattern replaces its first occurrence only.
-    result = result.replace(letter, plain);
-  }
+  for (const [letter, plain] of POLISH_LETTERS) result = result.replaceAll(letter, plain);
   return result;
 }

@@ -1,8 +1,8 @@
+import { sortByOrder } from "@/content/sortByOrder";
 import { sameId } from "@/content/titles";
 import type { ContentView, Id } from "@/content/types";
 
 import { fixString } from "./fixString";
-import { sortByOrder } from "./sortByOrder";
 
 /** The views under one parent that the user may see, in `order`. */
 export function childViews(

@@ -8,6 +8,8 @@ export interface ResolvedView {
   view?: ContentView;
   /** The route's parameters with the screen's own writes laid over them. */
   params: RouteParams;
+  /** The screen's own writes into its route. */
+  writes: RouteParams;
   /** Whether the writes change the route. */
   changed: boolean;
 }
@@ -44,5 +46,5 @@ export function resolveMainView(
   const changed = (Object.keys(writes) as (keyof RouteParams)[]).some(
     (key) => params[key] !== writes[key],
   );
-  return { view, params: changed ? { ...params, ...writes } : params, changed };
+  return { view, params: changed ? { ...params, ...writes } : params, writes, changed };
 }

@@ -1,7 +1,6 @@
+import { sortByOrder } from "@/content/sortByOrder";
 import { sameId } from "@/content/titles";
 import type { ContentElement, ContentView, ElementType, Id } from "@/content/types";
-
-import { sortByOrder } from "./sortByOrder";
 
 /** The view's blocks from the year and the settings together, in `order`, ties in list order. */
 export function blockList(

@@ -14,12 +14,15 @@ import { hiddenIcon } from "./hiddenIcon";
 import { buildLinking } from "./linking";
 import { ShowMenu } from "./ShowMenu";
 import { themeFor } from "./themes";
+import { UnderStatusBar } from "./UnderStatusBar";
 
 function LoadingView({ color }: { color: string }) {
   return (
-    <View style={[styles.loading, { backgroundColor: color }]}>
-      <ActivityIndicator size="large" />
-    </View>
+    <UnderStatusBar>
+      <View style={[styles.loading, { backgroundColor: color }]}>
+        <ActivityIndicator size="large" />
+      </View>
+    </UnderStatusBar>
   );
 }
 
@@ -65,7 +68,8 @@ export function InnerApp() {
 
   return (
     <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-      {/* Edge to edge, the status bar shows the header's elevation-level-1 colour beneath it. */}
+      {/* Edge to edge, the status bar shows the elevation-level-1 colour beneath it: the
+          header's, or UnderStatusBar's where no header is. */}
       <StatusBar style={scheme === "dark" ? "light" : "dark"} />
       <NavigationContainer
         theme={theme}

@@ -9,6 +9,7 @@ import { EmptyMenu } from "@/screens/MenuScreen";
 
 import type { TabParamList } from "./navigationTypes";
 import { TabBar } from "./TabBar";
+import { UnderStatusBar } from "./UnderStatusBar";
 import { moreViews, tabList } from "./tabList";
 import type { TabKind } from "./tabList";
 import { viewIcon } from "./viewIcon";
@@ -52,7 +53,12 @@ const MORE_OPTIONS: BottomTabNavigationOptions = {
 /** The bottom-tab layout: one tab per visible top-level view, the sixth and later under "More". */
 export function MyTabs({ topLevel }: { topLevel: readonly ContentView[] }) {
   const tabs = tabList(topLevel);
-  if (tabs.length === 0) return <EmptyMenu />;
+  if (tabs.length === 0)
+    return (
+      <UnderStatusBar>
+        <EmptyMenu />
+      </UnderStatusBar>
+    );
   const overflow = moreViews(tabs);
   return (
     <Tab.Navigator

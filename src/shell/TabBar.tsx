@@ -1,7 +1,7 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
 import { CommonActions } from "@react-navigation/native";
 import { useState } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { BottomNavigation, Text, TouchableRipple, useTheme } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
@@ -30,6 +30,9 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
   const theme = useTheme<AppTheme>();
   const { setSelectedView } = useAppContext();
   const [menuOpen, setMenuOpen] = useState(false);
+  const [labelHeights, setLabelHeights] = useState<Record<string, number>>({});
+  const measureLabel = (key: string, height: number) =>
+    setLabelHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
   const shown = barState(state);
   const currentRoute = shown.routes[shown.index]?.name;
 
@@ -60,19 +63,28 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
       labeled
       shifting={false}
       style={{ backgroundColor: theme.colors.elevation.level1 }}
-      renderTouchable={({ key, route: _route, children, ...touchable }) => (
+      renderTouchable={({ key, route, children, ...touchable }) => (
         // The web build reads the selected tab from aria-selected, not from accessibilityState.
         <TouchableRipple
           key={key}
           {...touchable}
           aria-selected={touchable.accessibilityState?.selected}
         >
-          {children}
+          <View>
+            {children}
+            {/* The bar lays its labels over a box of one line: this makes room for the lines
+                that a long title, or a large text size, wraps to. */}
+            <View style={{ height: Math.max(0, (labelHeights[route.key] ?? 0) - LABEL_BOX) }} />
+          </View>
         </TouchableRipple>
       )}
       renderLabel={({ route, color }) => (
-        // One line: a long title would run into its neighbours' labels.
-        <Text variant="labelMedium" numberOfLines={1} style={[styles.label, { color }]}>
+        // The whole title, wrapped between words, as the kits' own bars draw it.
+        <Text
+          variant="labelMedium"
+          style={[styles.label, { color }]}
+          onLayout={({ nativeEvent }) => measureLabel(route.key, nativeEvent.layout.height)}
+        >
           {labelOf(descriptors[route.key]?.options)}
         </Text>
       )}
@@ -114,4 +126,9 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
   );
 }
 
-const styles = StyleSheet.create({ label: { textAlign: "center", paddingHorizontal: 2 } });
+// Height of the one line that the bar keeps for its labels.
+const LABEL_BOX = 16;
+
+const styles = StyleSheet.create({
+  label: { textAlign: "center", paddingHorizontal: 2 },
+});

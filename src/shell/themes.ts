@@ -3,7 +3,7 @@ import {
   DefaultTheme as NavigationLightTheme,
 } from "@react-navigation/native";
 import type { Theme as NavigationTheme } from "@react-navigation/native";
-import { MD3DarkTheme, MD3LightTheme, adaptNavigationTheme } from "react-native-paper";
+import { MD3DarkTheme, MD3LightTheme } from "react-native-paper";
 import type { MD3Theme } from "react-native-paper";
 
 export const LIGHT_HEADER = "#E0E4EA";
@@ -17,34 +17,37 @@ export type AppTheme = MD3Theme &
     fonts: MD3Theme["fonts"] & NavigationTheme["fonts"];
   };
 
-const { LightTheme, DarkTheme } = adaptNavigationTheme({
-  reactNavigationLight: NavigationLightTheme,
-  reactNavigationDark: NavigationDarkTheme,
-  materialLight: MD3LightTheme,
-  materialDark: MD3DarkTheme,
-});
-
-function combine(material: MD3Theme, navigation: NavigationTheme): AppTheme {
+/**
+ * The navigation kit's own colour set: its text, border and notification colours keep their
+ * contrast against the kit's cards and against each other (Material's onSurface, outline and
+ * error do not). The screens' background is Material's; `primary` stays Material's, since the
+ * UI kit reads it from the same object.
+ */
+function combine(material: MD3Theme, navigation: NavigationTheme, card: string): AppTheme {
   return {
     ...material,
     ...navigation,
-    colors: { ...material.colors, ...navigation.colors },
+    colors: {
+      ...material.colors,
+      ...navigation.colors,
+      primary: material.colors.primary,
+      background: material.colors.background,
+      card,
+    },
     fonts: { ...material.fonts, ...navigation.fonts },
   };
 }
 
 function darkTheme(): AppTheme {
-  const theme = combine(MD3DarkTheme, DarkTheme);
-  return { ...theme, colors: { ...theme.colors, card: MD3DarkTheme.colors.elevation.level1 } };
+  return combine(MD3DarkTheme, NavigationDarkTheme, MD3DarkTheme.colors.elevation.level1);
 }
 
 function lightTheme(): AppTheme {
-  const theme = combine(MD3LightTheme, LightTheme);
+  const theme = combine(MD3LightTheme, NavigationLightTheme, LIGHT_HEADER);
   return {
     ...theme,
     colors: {
       ...theme.colors,
-      card: LIGHT_HEADER,
       secondaryContainer: LIGHT_SECONDARY_CONTAINER,
       elevation: { ...theme.colors.elevation, level1: LIGHT_HEADER, level2: LIGHT_RAISED },
     },

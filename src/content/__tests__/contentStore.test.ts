@@ -67,6 +67,14 @@ describe("start-up outcomes", () => {
     expect(fakeAlerts.shown).toEqual([]);
   });
 
+  it("shows the year answer's own column count in this run and the next when the year entry has none", async () => {
+    const years = [{ id: 2, version: "2026-1-7", isActive: true }];
+    installBackend(pilgrimage({ years }), { 2: year({ columnsCount: 4 }) });
+    expect((await start()).state.columnsCount).toBe(4);
+    offline();
+    expect((await start()).state.columnsCount).toBe(4);
+  });
+
   it("shows nothing and keeps the copy when no year is active", async () => {
     await storeObjectData("actualYear", storedCopy({}, "old"));
     installBackend(pilgrimage({ years: [{ id: 1, version: "x", isActive: false }] }));
@@ -262,10 +270,12 @@ describe("refresh", () => {
     expect(store.getState().views).toHaveLength(2);
   });
 
-  it("falls back to the stored copy offline", async () => {
+  it("offline, alerts and keeps the stored copy that the start showed", async () => {
     await storeObjectData("actualYear", storedCopy());
     offline();
     const store = createContentStore(9);
+    await store.setContext();
+    fakeAlerts.reset();
     await store.checkContext();
     expect(fakeAlerts.shown).toEqual([OFFLINE_ALERT]);
     expect(store.getState().views).toHaveLength(1);
@@ -312,6 +322,8 @@ describe("refreshContent", () => {
       await storeObjectData("actualYear", storedCopy());
       offline();
       const store = createContentStore(9);
+      await store.setContext();
+      fakeAlerts.reset();
       await store.refreshContent(options);
       expect(fakeAlerts.shown).toEqual(shown);
       expect(store.getState().views).toHaveLength(1);

@@ -36,6 +36,11 @@ describe("imageFileName", () => {
     expect(name).toBe("a".repeat(19) + "\u{1F600}.png.png");
   });
 
+  it("starts the tail after a character pair that the 25 units would cut", () => {
+    const address = "https://x.pl/" + "\u{1F600}" + "a".repeat(20) + ".png";
+    expect(imageFileName(address, "png")).toBe("a".repeat(20) + ".png.png");
+  });
+
   it("gives one file to two addresses whose tails agree", () => {
     const a = "https://one.example/images/2026/dzien-1-lodz.png";
     const b = "https://two.example/media/images/2026/dzien-1-lodz.png";

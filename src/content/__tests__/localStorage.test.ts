@@ -30,6 +30,30 @@ describe("chunked objects", () => {
     await expect(getObjectData("actualYear")).resolves.toBe(value);
   });
 
+  // Native stores pass every value as UTF-8, where half a surrogate pair becomes U+FFFD.
+  const survivesUtf8 = (text: string) => Buffer.from(text, "utf8").toString("utf8") === text;
+
+  it.each([
+    ["a pair across the boundary", "x".repeat(CHUNK_SIZE - 2) + "🙏", [CHUNK_SIZE - 1, 3]],
+    ["a pair ending right at the boundary", "x".repeat(CHUNK_SIZE - 3) + "🙏", [CHUNK_SIZE, 1]],
+    ["pairs only", "🙏".repeat(CHUNK_SIZE), [CHUNK_SIZE - 1, CHUNK_SIZE, 3]],
+  ])("never cuts inside a surrogate pair: %s", async (_name, value, sizes) => {
+    for (const write of [
+      () => storeObjectData("actualYear", value),
+      () => replaceYearData(JSON.stringify(value)),
+    ]) {
+      store.clear();
+      await write();
+      expect(store.get("actualYear")).toBe(String(sizes.length));
+      sizes.forEach((size, i) => {
+        const chunk = store.get(`actualYear${i}`) ?? "";
+        expect(chunk).toHaveLength(size);
+        expect(survivesUtf8(chunk)).toBe(true);
+      });
+      await expect(getObjectData("actualYear")).resolves.toBe(value);
+    }
+  });
+
   it("keeps line breaks and line and paragraph separators", async () => {
     const value = { text: "a\nb\r\nc\u2028d\u2029e", emoji: "Łódź 🙏" };
     await storeObjectData("notifications", value);

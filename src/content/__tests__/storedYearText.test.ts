@@ -1,11 +1,12 @@
 import * as fc from "fast-check";
 
-import { storedYearText } from "../storedYearText";
+import { storedYearText, yearWithAdded } from "../storedYearText";
 
 /**
  * What writing the whole stored year out with JSON.stringify would give, read back. The added
  * fields are defined one by one: a compiled spread assigns, and an answer's own "__proto__" key
- * would then set the copy's prototype instead of staying a field.
+ * would then set the copy's prototype instead of staying a field. An added field without a value
+ * leaves the answer's own.
  */
 function written(
   version: unknown,
@@ -14,12 +15,13 @@ function written(
 ) {
   const data: Record<string, unknown> = JSON.parse(JSON.stringify(answer));
   for (const [key, value] of Object.entries(added))
-    Object.defineProperty(data, key, {
-      value,
-      enumerable: true,
-      configurable: true,
-      writable: true,
-    });
+    if (value !== undefined)
+      Object.defineProperty(data, key, {
+        value,
+        enumerable: true,
+        configurable: true,
+        writable: true,
+      });
   return JSON.parse(JSON.stringify({ version, data }));
 }
 
@@ -50,13 +52,21 @@ describe("storedYearText", () => {
     expect(() => storedYearText("1", "[]", added)).toThrow("brak danych roku");
   });
 
+  // Answers that sometimes hold the fields the app adds, with or without a value to add.
+  const answers = fc.tuple(
+    fc.dictionary(fc.string(), fc.jsonValue()),
+    fc.record({ columnsCount: fc.integer() }, { requiredKeys: [] }),
+  );
+  const extras = fc.record({ columnsCount: fc.option(fc.integer(), { nil: undefined }) });
+
   it("matches JSON.stringify for any answer object", () => {
     fc.assert(
       fc.property(
-        fc.dictionary(fc.string(), fc.jsonValue()),
+        answers,
         fc.option(fc.string(), { nil: undefined }),
-        fc.record({ columnsCount: fc.option(fc.integer(), { nil: undefined }) }),
-        (answer, version, extra) => {
+        extras,
+        ([rest, own], version, extra) => {
+          const answer = { ...rest, ...own };
           const text = JSON.stringify(answer, null, 1);
           expect(JSON.parse(storedYearText(version, text, extra))).toEqual(
             written(version, answer, extra),
@@ -64,5 +74,20 @@ describe("storedYearText", () => {
         },
       ),
     );
+  });
+
+  it("gives in memory what the stored text reads back as", () => {
+    fc.assert(
+      fc.property(answers, extras, ([rest, own], extra) => {
+        const answer = JSON.parse(JSON.stringify({ ...rest, ...own })) as Record<string, unknown>;
+        const held = JSON.parse(JSON.stringify(yearWithAdded(answer, extra)));
+        expect(held).toEqual(JSON.parse(storedYearText("1", JSON.stringify(answer), extra)).data);
+      }),
+    );
+  });
+
+  it("keeps the answer's own field where the added one has no value", () => {
+    const year = yearWithAdded({ columnsCount: 4, views: [] }, { columnsCount: undefined });
+    expect(year).toEqual({ columnsCount: 4, views: [] });
   });
 });

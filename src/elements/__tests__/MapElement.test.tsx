@@ -7,6 +7,7 @@ import type { GpsTracker, MapConfig, MapPin } from "@/content/types";
 import { ACTIVE_COLOR, INACTIVE_COLOR } from "@/maps/markers";
 import { fakeDirections, fakeHttp, fakeLocationPermission, fakeMapView } from "@/platform/fakes";
 import { mapView } from "@/platform/mapView";
+import { storeWith } from "@/screens/__tests__/storeWith";
 import { filledStore, TestProviders } from "@/shell/__tests__/testProviders";
 
 import { MapElement } from "../MapElement";
@@ -318,6 +319,31 @@ describe("MapElement", () => {
     await tick();
     expect(bodies).toEqual([]);
     expect(fakeLocationPermission.requests).toBe(0);
+  });
+
+  // Decided: a map record that a refresh brings after the block was first shown starts the
+  // block then, polls and all, rather than leaving a map without its live trackers.
+  it("starts a map record that arrives after the block was first shown, as if shown then", async () => {
+    const bodies = answerGps(positions(at(4101, "online  ", 51.6, 19.5)));
+    const { store, change } = storeWith({ maps: [], mapPins: PINS, gps: TRACKERS });
+    fakeHttp.handler = gpsHandler;
+    jest.useFakeTimers();
+    render(
+      <TestProviders store={store}>
+        <MapElement mapId={1} />
+      </TestProviders>,
+    );
+    await settle();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(fakeLocationPermission.requests).toBe(0);
+
+    change({ maps: [ROUTE] });
+    await settle();
+    expect(screen.UNSAFE_queryByType(PlatformMap)).not.toBeNull();
+    expect(bodies).toEqual([{ gpsIds: ROUTE.gps }]);
+    expect(fakeLocationPermission.requests).toBe(1);
+    await tick();
+    expect(bodies).toHaveLength(2);
   });
 
   it("asks for the location permission once", async () => {

@@ -37,8 +37,25 @@ describe("YoutubePlayer", () => {
     expect(screen.getByTestId("youtube")).toHaveTextContent(shown);
   });
 
-  it.each([[undefined], [""], ["not an id!"]])("draws nothing for the playlist %j", (playlist) => {
+  it.each([[undefined], [""]])("draws nothing for the playlist %j", (playlist) => {
     render(<YoutubePlayer autoplay playlist={playlist} />);
     expect(fakeYoutube.last).toBeUndefined();
+  });
+
+  it("hands a playlist text that is no plain id to the phones' player as it is", () => {
+    render(<YoutubePlayer playlist="not an id!" />);
+    expect(screen.getByTestId("youtube")).toHaveTextContent("video not an id!");
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ["true", true],
+    [false, false],
+    [0, false],
+    [null, false],
+  ])("autoplay %j starts playing: %s", (autoplay, plays) => {
+    render(<YoutubePlayer autoplay={autoplay} playlist="dQw4w9WgXcQ" />);
+    expect(fakeYoutube.last?.play).toBe(plays);
   });
 });

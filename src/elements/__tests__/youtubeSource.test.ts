@@ -11,23 +11,29 @@ describe("youtubeSource", () => {
       "PLx0sYbCqOb8TBPRdmBHs5Iftvv9TPboYG",
       { kind: "playlist", id: "PLx0sYbCqOb8TBPRdmBHs5Iftvv9TPboYG" },
     ],
-  ])("%j plays %o", (playlist, expected) => {
-    expect(youtubeSource(playlist)).toEqual(expected);
+  ])("%j plays %o on the web and on phones", (playlist, expected) => {
+    expect(youtubeSource(playlist, true)).toEqual(expected);
+    expect(youtubeSource(playlist, false)).toEqual(expected);
+  });
+
+  it.each([[undefined], [null], [""], [42]])("%j plays nothing anywhere", (playlist) => {
+    expect(youtubeSource(playlist, true)).toBeUndefined();
+    expect(youtubeSource(playlist, false)).toBeUndefined();
   });
 
   it.each([
-    [undefined],
-    [null],
-    [""],
-    [42],
-    ["abc def"],
-    ["x?autoplay=1"],
-    ["../../evil"],
-    ['abc"onload="x'],
-    ["https://youtu.be/dQw4w9WgXcQ"],
-  ])("%j plays nothing", (playlist) => {
-    expect(youtubeSource(playlist)).toBeUndefined();
-  });
+    ["abc def", "video"],
+    ["x?autoplay=1", "video"],
+    ["../../evil", "video"],
+    ['abc"onload="x', "video"],
+    ["https://youtu.be/dQw4w9WgXcQ", "playlist"],
+  ])(
+    "%j, no plain id, plays nothing on the web, where it would build the address, and goes to the phones' player as a %s",
+    (playlist, kind) => {
+      expect(youtubeSource(playlist, true)).toBeUndefined();
+      expect(youtubeSource(playlist, false)).toEqual({ kind, id: playlist });
+    },
+  );
 });
 
 describe("nextPlayState", () => {

@@ -51,8 +51,8 @@ describe("ListScreen", () => {
     ["ŁÓDŹ", ["Łódź"]],
     ["wroc", ["Wróć do góry"]],
     ["do g", ["Wróć do góry"]],
-    ["gory", []],
-    ["góry", []],
+    ["gory", ["Wróć do góry"]],
+    ["góry", ["Wróć do góry"]],
     ["tuszyn", ["Nocleg"]],
     ["służby", []],
     ["nocleg ", []],
@@ -90,5 +90,16 @@ describe("ListScreen", () => {
     showList({ id: 404, isSearchable: true });
     expect(await screen.findByPlaceholderText("Szukaj...")).toBeOnTheScreen();
     expect(entries()).toEqual([]);
+    expect(screen.queryByText("Brak wyników")).toBeNull();
+  });
+
+  it("says so when a query finds nothing, until the query finds something again", async () => {
+    showList();
+    await screen.findByText("Łódź");
+    search("służby");
+    expect(screen.getByText("Brak wyników")).toBeOnTheScreen();
+    search("łó");
+    expect(entries()).toEqual(["Łódź"]);
+    expect(screen.queryByText("Brak wyników")).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import { initialContentState } from "@/content/contentState";
 import type { ContentState } from "@/content/contentState";
 import { createContentStore } from "@/content/contentStore";
 import type { ContentStore } from "@/content/contentStore";
-import type { ContentScreenProps, RouteParams, StackParamList } from "@/shell/navigationTypes";
+import type { RouteParams, StackParamList, StackScreenProps } from "@/shell/navigationTypes";
 
 /** A phone-sized window without insets, for the safe-area provider of tests. */
 export const METRICS = {
@@ -59,7 +59,7 @@ const Stack = createNativeStackNavigator<StackParamList>();
  */
 export function renderInStack(
   store: ContentStore,
-  Screen: ComponentType<ContentScreenProps>,
+  Screen: ComponentType<StackScreenProps<"MainScreen">>,
   params: RouteParams,
 ) {
   let state: NavigationState | undefined;

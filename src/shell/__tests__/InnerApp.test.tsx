@@ -1,5 +1,10 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationDefaultTheme,
+} from "@react-navigation/native";
 import { render, screen, waitFor } from "@testing-library/react-native";
-import { MD3DarkTheme } from "react-native-paper";
+import * as ReactNative from "react-native";
+import { MD3DarkTheme, MD3LightTheme } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppContextProvider } from "@/content/AppContext";
@@ -54,6 +59,28 @@ describe("InnerApp", () => {
     expect(await screen.findByText("Brak danych")).toBeTruthy();
   });
 
+  it.each([["light"], ["dark"]] as const)(
+    "%s: the empty tab layout lays elevation level 1 beneath the status bar",
+    async (scheme) => {
+      const colorScheme = jest.spyOn(ReactNative, "useColorScheme").mockReturnValue(scheme);
+      const { store } = storeWith({ mainMenuType: "BottomTabs", views: [] });
+      jest.spyOn(store, "isSet").mockResolvedValue(undefined);
+      render(
+        <SafeAreaProvider initialMetrics={{ ...METRICS, insets: { ...METRICS.insets, top: 24 } }}>
+          <AppContextProvider pilgrimageId={9} store={store}>
+            <InnerApp />
+          </AppContextProvider>
+        </SafeAreaProvider>,
+      );
+      expect(await screen.findByText("Brak danych")).toBeTruthy();
+      expect(screen.getByTestId("under-status-bar")).toHaveStyle({
+        paddingTop: 24,
+        backgroundColor: themeFor(scheme).colors.elevation.level1,
+      });
+      colorScheme.mockRestore();
+    },
+  );
+
   it("asks the store once to finish an incomplete start-up", async () => {
     const { isSet, change } = showApp({});
     await screen.findByText("Kontakt");
@@ -80,6 +107,21 @@ describe("themes", () => {
       expect(colors.secondaryContainer).toBe(MD3DarkTheme.colors.secondaryContainer);
       expect(colors.card).toBe(MD3DarkTheme.colors.elevation.level1);
       expect(colors.background).toBe(MD3DarkTheme.colors.background);
+    },
+  );
+
+  it.each([
+    ["dark", NavigationDarkTheme, MD3DarkTheme],
+    ["light", NavigationDefaultTheme, MD3LightTheme],
+  ] as const)(
+    "%s: text, border and notification are the navigation kit's, the UI kit's own colours stay",
+    (scheme, navigation, material) => {
+      const { colors } = themeFor(scheme);
+      const { text, border, notification } = navigation.colors;
+      expect(colors).toMatchObject({ text, border, notification });
+      expect(colors.primary).toBe(material.colors.primary);
+      expect(colors.onSurface).toBe(material.colors.onSurface);
+      expect(colors.error).toBe(material.colors.error);
     },
   );
 

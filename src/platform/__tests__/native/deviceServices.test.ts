@@ -1,0 +1,87 @@
+import NetInfo from "@react-native-community/netinfo";
+import * as Location from "expo-location";
+import * as NavigationBar from "expo-navigation-bar";
+import * as SplashScreen from "expo-splash-screen";
+import { Alert, Linking, Platform } from "react-native";
+
+import { alerts } from "../../alerts";
+import { directions } from "../../directions";
+import { locationPermission } from "../../locationPermission";
+import { log } from "../../log";
+import { network } from "../../network";
+import { systemUi } from "../../systemUi";
+
+jest.mock("expo-splash-screen", () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
+jest.mock("expo-navigation-bar", () => ({ setStyle: jest.fn() }));
+jest.mock("expo-location", () => ({ requestForegroundPermissionsAsync: jest.fn() }));
+
+const android = Platform.OS === "android";
+
+describe("network", () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [null, true],
+  ])("reads NetInfo's isConnected %p as connected %p", async (isConnected, connected) => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected } as never);
+    expect(await network.isConnected()).toBe(connected);
+  });
+
+  it("counts a failing check as connected", async () => {
+    jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error("no module"));
+    expect(await network.isConnected()).toBe(true);
+  });
+});
+
+describe("system UI", () => {
+  it("holds and hides the system splash", async () => {
+    await systemUi.preventSplashAutoHide();
+    await systemUi.hideSplash();
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it("sets the navigation bar's buttons on Android only", async () => {
+    await systemUi.setNavigationBar("#000000", "light");
+    expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual(android ? [["light"]] : []);
+  });
+});
+
+describe("directions", () => {
+  it("opens the platform's own maps for an unknown provider and the named one otherwise", async () => {
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await directions.open("", "52.1,21.2");
+    await directions.open("google", "52.1,21.2");
+    expect(open.mock.calls.map(([url]) => new URL(url).host)).toEqual([
+      android ? "www.google.com" : "maps.apple.com",
+      "www.google.com",
+    ]);
+  });
+});
+
+describe("location permission", () => {
+  it("asks for the foreground permission and takes a failure quietly", async () => {
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockRejectedValueOnce(new Error("no"));
+    await expect(locationPermission.requestForeground()).resolves.toBeUndefined();
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("log and alerts", () => {
+  it("writes the value to the console unchanged", () => {
+    const write = jest.spyOn(console, "log").mockImplementation(() => {});
+    const failure = new Error("x");
+    log(failure);
+    expect(write).toHaveBeenCalledWith(failure);
+    write.mockRestore();
+  });
+
+  it("shows the system alert with its title and message", () => {
+    const show = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    alerts.showAlert("Brak połączenia z internetem!", "Pokazano zapisaną wersję");
+    expect(show).toHaveBeenCalledWith("Brak połączenia z internetem!", "Pokazano zapisaną wersję");
+  });
+});

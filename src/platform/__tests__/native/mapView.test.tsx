@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Platform, Text } from "react-native";
+import MapView, { Marker } from "react-native-maps";
+
+import { buildConfig } from "../../config";
+import { MAP_UNAVAILABLE, mapView } from "../../mapView";
+import { mockMaps } from "./mocks/reactNativeMaps";
+
+const { PlatformMap, PlatformMarker, PlatformLine } = mapView;
+
+const REGION = { latitude: 52, longitude: 21, latitudeDelta: 1, longitudeDelta: 1 };
+
+function drawMap() {
+  render(
+    <PlatformMap id="map-1" label="Trasa" height={300} initialRegion={REGION} colorScheme="dark">
+      <PlatformLine coordinates={[REGION, REGION]} color="#ff0000" width={3} />
+    </PlatformMap>,
+  );
+}
+
+describe("map view", () => {
+  it("draws Google's map with the build's key", () => {
+    jest.replaceProperty(buildConfig, "hasGoogleMapsKey", true);
+    drawMap();
+    expect(screen.UNSAFE_getByType(MapView).props).toMatchObject({
+      provider: "google",
+      initialRegion: REGION,
+      showsUserLocation: true,
+      userInterfaceStyle: "dark",
+    });
+    expect(screen.getByTestId("polyline")).toBeTruthy();
+  });
+
+  it("without a key draws Apple's map on iOS and says the map is missing on Android", () => {
+    jest.replaceProperty(buildConfig, "hasGoogleMapsKey", false);
+    drawMap();
+    if (Platform.OS === "android") {
+      expect(screen.UNSAFE_queryByType(MapView)).toBeNull();
+      expect(screen.getByText(MAP_UNAVAILABLE)).toBeTruthy();
+    } else {
+      expect(screen.UNSAFE_getByType(MapView).props.provider).toBeUndefined();
+    }
+  });
+
+  it("takes a callout tap reported twice as one, and redraws through the marker's handle", () => {
+    const onCalloutPress = jest.fn();
+    let handle: { redraw(): void } | null = null;
+    render(
+      <PlatformMarker
+        id="marker-7"
+        coordinate={REGION}
+        title="Start"
+        pin={undefined}
+        raised
+        callout={<Text>Start</Text>}
+        onCalloutPress={onCalloutPress}
+        handleRef={(h) => {
+          handle = h;
+        }}
+      />,
+    );
+    fireEvent.press(screen.getByTestId("callout"));
+    screen.UNSAFE_getByType(Marker).props.onCalloutPress();
+    expect(onCalloutPress).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(Marker).props.zIndex).toBe(1);
+    handle!.redraw();
+    expect(mockMaps.redraws).toEqual(["marker-7"]);
+  });
+});
