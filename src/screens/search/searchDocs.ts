@@ -3,7 +3,7 @@ import { sameId } from "@/content/titles";
 import { LIST_TYPES } from "@/content/types";
 import type { ContentElement, ContentView, Id, MapConfig, Segment } from "@/content/types";
 import type { PushTags } from "@/platform/pushClient.types";
-import { sortByOrder } from "@/screens/sortByOrder";
+import { sortByOrder } from "@/content/sortByOrder";
 
 import { oneLine, plainText } from "./searchText";
 
