@@ -112,21 +112,31 @@ export interface SearchAccess {
 
 const ENTRY_TYPES: readonly string[] = LIST_TYPES;
 
+/** How much of a document a search may read. */
+export const HIDDEN = 0;
+/** What its list entry shows: the title, header text and description, not the blocks. */
+export const ENTRY_ONLY = 1;
+export const WHOLE = 2;
+
 /**
- * Which documents the person may reach, by the rules the lists apply on the way: every view on
- * the path must be listed for them (the group rule, an entry type that shows), and none may be
- * behind the year's password unless it has been given.
+ * How much of each document the person may find, by the rules the lists apply on the way: every
+ * view on the path must be listed for them (the group rule, an entry type that shows). A view
+ * behind the year's password that has not been given is found by its entry alone, as its list
+ * shows it, and opens to the password form; nothing under it is found.
  */
 export function reachableDocs(docs: readonly SearchDoc[], access: SearchAccess): Uint8Array {
   const reachable = new Uint8Array(docs.length);
   docs.forEach((doc, index) => {
     const { view } = doc;
-    const open =
-      (doc.parent === -1 || reachable[doc.parent] === 1) &&
+    const listed =
+      (doc.parent === -1 || reachable[doc.parent] === WHOLE) &&
       isPrivate(view, access.segments, access.tags) &&
-      (access.unlocked || !isYearGated(view)) &&
       ((doc.parent === -1 && access.tabs) || ENTRY_TYPES.includes(String(view.type)));
-    reachable[index] = open ? 1 : 0;
+    reachable[index] = !listed
+      ? HIDDEN
+      : access.unlocked || !isYearGated(view)
+        ? WHOLE
+        : ENTRY_ONLY;
   });
   return reachable;
 }

@@ -1,6 +1,6 @@
 import type { MapConfig } from "@/content/types";
 
-import { bodyText, searchDocs } from "./searchDocs";
+import { ENTRY_ONLY, HIDDEN, bodyText, searchDocs } from "./searchDocs";
 import type { SearchContent, SearchDoc } from "./searchDocs";
 import { WordFolder, forEachWord } from "./searchText";
 import type { QueryWords } from "./searchText";
@@ -117,7 +117,7 @@ function postingsOf(index: SearchIndex, word: string, prefix: boolean): number[]
 const WEIGHT = [2 ** 24, 2 ** 16, 2 ** 8, 1];
 
 /**
- * The documents that hold every word of the query and that the person may reach, best first: more
+ * The documents that hold every word of the query in the fields the person may read, best first: more
  * words in the title, then in the header text, the description, the body; equal ones in list order.
  */
 export function searchIndex(
@@ -139,8 +139,9 @@ export function searchIndex(
     for (const list of postingsOf(index, word, prefix)) {
       for (let i = 0; i < list.length; i += 2) {
         const doc = list[i] >> 2;
-        if (reachable[doc] === 0 || matched[doc] !== position) continue;
+        if (reachable[doc] === HIDDEN || matched[doc] !== position) continue;
         const field = list[i] & 3;
+        if (field === BODY && reachable[doc] === ENTRY_ONLY) continue;
         if (field < best[doc]) best[doc] = field;
         const at = list[i + 1];
         if (
