@@ -3,6 +3,8 @@ import type { Page } from "@playwright/test";
 import { expect, test, waitForShell } from "./fixtures";
 
 const MEDICS = "Służba medyczna";
+const STEWARDS = "Dla służb porządkowych";
+const YEAR_PASSWORD = "Camino2026";
 
 // Screens of a stack stay in the page under the one on top: only the shown ones count.
 const visible = "visible=true";
@@ -63,11 +65,22 @@ for (const variant of ["classic", "tabs"] as const) {
       await searchBox(page).fill("grzelak");
       await expect(page.getByText("Brak wyników", { exact: true })).toBeVisible();
 
+      // The closed groups' switches are behind the year's password, on the stewards' view.
       await page.goBack();
-      await headerButton(page, "Ustawienia").click();
+      if (variant === "tabs") {
+        await page.getByRole("tab", { name: "Więcej" }).click();
+        await page.getByRole("menuitem", { name: STEWARDS }).click();
+      } else {
+        await page.getByRole("button", { name: new RegExp(`^${STEWARDS}`, "u") }).click();
+      }
+      await page.getByLabel("Hasło", { exact: true }).fill(YEAR_PASSWORD);
+      await page.getByRole("button", { name: "DALEJ" }).click();
       await page.getByRole("switch", { name: MEDICS, exact: true }).click();
       await page.getByRole("button", { name: "Zastosuj zmiany" }).click();
-      await expect(page.getByRole("button", { name: "Zastosuj zmiany" })).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "Zapisuję..." })).toHaveCount(0);
+      // The classic layout goes back to the menu; the tab layout stays on the tab.
+      if (variant === "tabs") await page.getByRole("tab").first().click();
+      await expect(headerButton(page, "Szukaj")).toBeVisible();
 
       await openSearch(page);
       await page.keyboard.type("grzelak");
@@ -78,28 +91,33 @@ for (const variant of ["classic", "tabs"] as const) {
   });
 }
 
-test("views behind the year's password are found once the password has been given", async ({
+test("a view behind the year's password is found by its entry and opens to the password form; what it holds only once the password is given", async ({
   page,
 }) => {
   await page.goto("/");
   await waitForShell(page);
   await openSearch(page);
-  // A word of the gated view's description, and the title of a view under it.
-  await page.keyboard.type("wymaga hasla");
+  // The title of a view under the gated one, then a word of the gated view's own blocks.
+  await page.keyboard.type("procedury alarmowe");
   await expect(page.getByText("Brak wyników", { exact: true })).toBeVisible();
-  await searchBox(page).fill("procedury alarmowe");
+  await searchBox(page).fill("kamizelkami");
   await expect(page.getByText("Brak wyników", { exact: true })).toBeVisible();
-  await page.goBack();
 
-  await page.getByRole("button", { name: /^Dla służb porządkowych/u }).click();
-  await page.getByLabel("Hasło", { exact: true }).fill("Camino2026");
+  // A word of its description, which its list entry shows.
+  await searchBox(page).fill("wymaga hasla");
+  await result(page, STEWARDS).click();
+  await expect(page.getByText("PODAJ HASŁO:")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("search-gate.png") });
+  await page.getByLabel("Hasło", { exact: true }).fill(YEAR_PASSWORD);
   await page.getByRole("button", { name: "DALEJ" }).click();
-  await expect(page.getByText("PODAJ HASŁO:")).toHaveCount(0);
+  await expect(
+    page.getByText(/informacje tylko dla osób z kamizelkami/u).locator(visible),
+  ).toBeVisible();
   await page.goBack();
 
-  await openSearch(page);
-  await page.keyboard.type("wymaga hasla");
-  await expect(result(page, "Dla służb porządkowych")).toBeVisible();
+  await expect(searchBox(page)).toBeVisible();
+  await searchBox(page).fill("kamizelkami");
+  await expect(result(page, STEWARDS)).toBeVisible();
   await searchBox(page).fill("procedury alarmowe");
   await result(page, "Procedury alarmowe").click();
   await expect(heading(page, "Procedury alarmowe")).toBeVisible();
