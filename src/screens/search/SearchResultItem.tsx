@@ -5,6 +5,8 @@ import { useTheme } from "react-native-paper";
 import { externalLinking } from "@/content/externalLinks";
 import { setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
+import { Chevron, entryRowStyle } from "@/screens/EntryRow";
+import { entryRow } from "@/screens/entryRow";
 import { entryKind } from "@/screens/NavigationItem";
 import { useTapLock } from "@/screens/tapLock";
 import type { StackScreenProps } from "@/shell/navigationTypes";
@@ -14,7 +16,6 @@ import type { ResultRow, TextPart } from "./searchResults";
 
 const themed = stylesPerTheme((theme) =>
   StyleSheet.create({
-    row: { borderBottomColor: theme.colors.secondaryContainer },
     pressed: { backgroundColor: theme.colors.onSurface },
     title: { ...theme.fonts.default, color: theme.colors.onSurface },
     detail: { ...theme.fonts.default, color: theme.colors.onSurfaceVariant },
@@ -60,28 +61,36 @@ export const SearchResultItem = memo(function SearchResultItem({ row, navigation
   const theme = useTheme();
   const look = themed(theme);
   const tapLock = useTapLock();
+  // Drawn as an entry of a list, which it opens as: the same row, type and chevron.
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => tapLock(() => openFound(navigation, row.view))}
-      style={[styles.row, look.row]}
+      style={[styles.takesTheTap, entryRowStyle(theme, false)]}
     >
       {({ pressed }) => (
         <>
           {pressed && <View pointerEvents="none" style={[styles.pressed, look.pressed]} />}
-          <Text numberOfLines={2} style={[look.title, styles.title]}>
-            {row.title}
-          </Text>
-          {row.trail ? (
-            <Text numberOfLines={1} style={[look.detail, styles.trail]}>
-              {row.trail}
+          <View style={styles.content}>
+            <Text
+              selectable={false}
+              numberOfLines={2}
+              style={[look.title, entryRow.title, styles.title]}
+            >
+              {row.title}
             </Text>
-          ) : null}
-          {row.snippet.length > 0 ? (
-            <Text numberOfLines={1} style={look.detail}>
-              <Parts parts={row.snippet} />
-            </Text>
-          ) : null}
+            {row.trail ? (
+              <Text selectable={false} numberOfLines={1} style={[look.detail, styles.trail]}>
+                {row.trail}
+              </Text>
+            ) : null}
+            {row.snippet.length > 0 ? (
+              <Text selectable={false} numberOfLines={1} style={[look.detail, styles.snippet]}>
+                <Parts parts={row.snippet} />
+              </Text>
+            ) : null}
+          </View>
+          <Chevron inGrid={false} theme={theme} />
         </>
       )}
     </Pressable>
@@ -90,14 +99,11 @@ export const SearchResultItem = memo(function SearchResultItem({ row, navigation
 
 const styles = StyleSheet.create({
   // The row takes the pointer itself: the pressed layer that appears must not take the tap.
-  row: {
-    pointerEvents: "box-only",
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
+  takesTheTap: { pointerEvents: "box-only" },
   pressed: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
-  title: { fontWeight: "bold", lineHeight: 25 },
-  trail: { fontSize: 12 },
+  content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: "center" },
+  title: { fontSize: 16 },
+  trail: { fontSize: 13, lineHeight: 18 },
+  snippet: { fontSize: 14, lineHeight: 20 },
   bold: { fontWeight: "bold" },
 });
