@@ -100,3 +100,26 @@ export async function goOnline(context: BrowserContext): Promise<void> {
   if (cut) await context.unroute("**/*", cut);
   await context.setOffline(false);
 }
+
+/** Sends the page to the background or brings it back, as a phone's app switcher does. */
+export async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (shown ? "visible" : "hidden"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, visible);
+}
+
+/** A finger pulling the list down from its top. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 200, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(150) });
+  for (let y = 170; y <= 330; y += 40) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

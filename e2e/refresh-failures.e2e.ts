@@ -5,7 +5,9 @@ import {
   expect,
   goOffline,
   goOnline,
+  pullDown,
   requestsTo,
+  setVisible,
   test,
   waitForShell,
 } from "./fixtures";
@@ -15,36 +17,12 @@ const FIRST = "Program pielgrzymki";
 // A text row of the classic menu, whose first entries are images.
 const ROW = "Informacje praktyczne";
 
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 200, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(150) });
-  for (let y = 170; y <= 330; y += 40) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** Pulls until the alert with this title shows; a busy machine can drop a touch of the gesture. */
-async function pullUntilAlert(page: Page, title: string): Promise<void> {
-  await expect(async () => {
-    await pullDown(page);
-    await expect(alertDialog(page)).toContainText(title, { timeout: 3000 });
-  }).toPass({ timeout: 30_000 });
+/** Pulls once and closes the alert with this title. */
+async function pullAndCloseAlert(page: Page, title: string): Promise<void> {
+  await pullDown(page);
+  await expect(alertDialog(page)).toContainText(title);
   await alertDialog(page).getByRole("button", { name: "OK" }).click();
   await expect(alertDialog(page)).toHaveCount(0);
-}
-
-/** Sends the page to the background or brings it back, as a phone's app switcher does. */
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (shown ? "visible" : "hidden"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, visible);
 }
 
 test.describe("a backend that sends the groups with the pilgrimage only", () => {
@@ -62,19 +40,17 @@ test.describe("a backend that sends the groups with the pilgrimage only", () => 
     await expect(page.getByText(PRIVATE, { exact: true })).toHaveCount(0);
 
     await goOffline(context);
-    await pullUntilAlert(page, "Brak połączenia z internetem!");
+    await pullAndCloseAlert(page, "Brak połączenia z internetem!");
     await expect(page.getByText(ROW, { exact: true })).toBeVisible();
     await expect(page.getByText(PRIVATE, { exact: true })).toHaveCount(0);
 
     await goOnline(context);
     const asked = requestsTo(demo, "/App/pilgrimage").length;
-    await expect(async () => {
-      await pullDown(page);
-      expect(requestsTo(demo, "/App/pilgrimage").length).toBeGreaterThan(asked);
-    }).toPass({ timeout: 30_000 });
+    await pullDown(page);
+    await expect.poll(() => requestsTo(demo, "/App/pilgrimage").length).toBeGreaterThan(asked);
     await expect(page.getByTestId("pull-refresh-indicator")).toHaveCount(0);
     await expect(page.getByText(PRIVATE, { exact: true })).toHaveCount(0);
-    await page.screenshot({ path: "test-results/refresh-failures-groups-kept.png" });
+    await page.screenshot({ path: test.info().outputPath("refresh-failures-groups-kept.png") });
   });
 
   test.describe("started again", () => {
@@ -118,11 +94,11 @@ test.describe("a refresh whose year download fails, in the tab layout", () => {
 
     demo.state.yearVersion = "2026-2-1";
     demo.state.faults.year = "500-message";
-    await pullUntilAlert(page, "Błąd serwera testowego");
+    await pullAndCloseAlert(page, "Błąd serwera testowego");
 
     await expect(tabs).toHaveText(labels);
     await expect(page.getByText("Brak danych")).toHaveCount(0);
-    await page.screenshot({ path: "test-results/refresh-failures-tabs-kept.png" });
+    await page.screenshot({ path: test.info().outputPath("refresh-failures-tabs-kept.png") });
   });
 
   test("the return after 15 minutes raises no alert and keeps the tabs", async ({ page, demo }) => {

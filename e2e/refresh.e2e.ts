@@ -1,31 +1,15 @@
-import type { Page } from "@playwright/test";
-
-import { alertDialog, expect, requestsTo, test, waitForShell } from "./fixtures";
+import {
+  alertDialog,
+  expect,
+  pullDown,
+  requestsTo,
+  setVisible,
+  test,
+  waitForShell,
+} from "./fixtures";
 
 const SIXTH = "Kontakt";
 const SEVENTH = "Dla służb porządkowych";
-
-/** Sends the page to the background or brings it back, as a phone's app switcher does. */
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (shown ? "visible" : "hidden"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, visible);
-}
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 200, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(150) });
-  for (let y = 170; y <= 330; y += 40) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 /** The backend publishes a new version of the year in which only five top-level views remain. */
 function publishSmallerYear(demo: { state: Record<string, unknown> }): void {

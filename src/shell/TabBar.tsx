@@ -1,6 +1,6 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
 import { CommonActions } from "@react-navigation/native";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { BottomNavigation, Text, TouchableRipple, useTheme } from "react-native-paper";
 
@@ -30,6 +30,9 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
   const theme = useTheme<AppTheme>();
   const { setSelectedView } = useAppContext();
   const [menuOpen, setMenuOpen] = useState(false);
+  // Stable: the kit's menu drops its Escape and back-button listeners whenever its dismiss
+  // handler changes while it is open, so a re-render of the bar would leave it unclosable.
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
   const [labelHeights, setLabelHeights] = useState<Record<string, number>>({});
   const measureLabel = (key: string, height: number) =>
     setLabelHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
@@ -105,7 +108,7 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
             anchor={icon}
             views={moreViews}
             currentRoute={currentRoute}
-            onClose={() => setMenuOpen(false)}
+            onClose={closeMenu}
             onPick={pick}
           />
         );
