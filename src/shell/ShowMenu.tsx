@@ -1,6 +1,5 @@
 import { useAppContext } from "@/content/AppContext";
 import type { ContentView } from "@/content/types";
-import { usePrepareSearchIndex } from "@/screens/search/useSearchIndex";
 
 import { MyStack } from "./MyStack";
 import { MyTabs } from "./MyTabs";
@@ -8,6 +7,5 @@ import { MyTabs } from "./MyTabs";
 /** The layout the year asks for: bottom tabs, or the classic stack for any other value. */
 export function ShowMenu({ topLevel }: { topLevel: readonly ContentView[] }) {
   const { mainMenuType } = useAppContext();
-  usePrepareSearchIndex();
   return mainMenuType === "BottomTabs" ? <MyTabs topLevel={topLevel} /> : <MyStack />;
 }

@@ -9,9 +9,6 @@ interface Build {
   key: string;
   index?: SearchIndex;
   timer?: ReturnType<typeof setTimeout>;
-  /** Whether the first slice has run: until then a caller in a hurry may bring it forward. */
-  started: boolean;
-  slice(): void;
 }
 
 // One index, of the year shown, in memory only: a new year version replaces it.
@@ -26,21 +23,14 @@ export function searchIndexKey(version: string | undefined, content: SearchConte
 }
 
 /**
- * Starts building the index of this content after `delay` ms, in slices of `SLICE_MS` with the
- * thread given back between them, unless it is built or being built already.
+ * Starts building the index of this content in slices of `SLICE_MS` with the thread given back
+ * between them, unless it is built or being built already.
  */
-export function prepareSearchIndex(key: string, content: SearchContent, delay = 0): void {
-  if (current?.key === key) {
-    if (!current.started && delay === 0) {
-      clearTimeout(current.timer);
-      current.timer = setTimeout(current.slice, 0);
-    }
-    return;
-  }
+export function prepareSearchIndex(key: string, content: SearchContent): void {
+  if (current?.key === key) return;
   if (current?.timer !== undefined) clearTimeout(current.timer);
   let builder: SearchIndexBuilder | undefined;
   const slice = () => {
-    build.started = true;
     builder ??= new SearchIndexBuilder(content);
     const now = () => performance.now();
     const index = builder.step(now() + SLICE_MS, now);
@@ -53,9 +43,9 @@ export function prepareSearchIndex(key: string, content: SearchContent, delay = 
       build.timer = setTimeout(slice, 0);
     }
   };
-  const build: Build = { key, started: false, slice };
+  const build: Build = { key };
   current = build;
-  build.timer = setTimeout(slice, delay);
+  build.timer = setTimeout(slice, 0);
 }
 
 /** The index of this content once its build has ended. */
