@@ -4,6 +4,7 @@ import { bundleBytes } from "./bundleFigure.mjs";
 import { BENCH_YEAR } from "./generateYear.mjs";
 import { POLYLINE_POINTS, polylineFigure } from "./polylineFigure.mjs";
 import { searchFigure, textScreenFigure } from "./screenFigures.mjs";
+import { WHOLE_SEARCH_QUERY, searchIndexBuildFigure, wholeSearchFigure } from "./searchFigures.mjs";
 import { downloadStartup, startupHeap, storedStartup } from "./startupFigures.mjs";
 import { summary } from "./stats.mjs";
 import { figure } from "./table.mjs";
@@ -159,6 +160,48 @@ async function heap(b) {
   ];
 }
 
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function searchIndexBuild(b) {
+  const out = [];
+  for (const { size, json } of b.years) {
+    b.step(`Search index build, ${millions(size)} (${b.setup.runs} rounds)`);
+    const r = await searchIndexBuildFigure(b.setup, json);
+    out.push(
+      figure({
+        id: `8.${millions(size)}`,
+        name: `Search index build, ${count(json.length)} chars`,
+        unit: "ms",
+        value: r.value,
+        floor: r.floor,
+        floorNote: `JSON.parse of the same year in the same page ${r.floor.median.toFixed(1)} ms`,
+        target: 5,
+      }),
+    );
+  }
+  return out;
+}
+
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function wholeSearch(b) {
+  const out = [];
+  for (const { size, json } of b.years) {
+    b.step(`Search of the whole year, ${millions(size)} (${b.setup.runs} rounds)`);
+    const r = await wholeSearchFigure(b.setup, json);
+    out.push(
+      figure({
+        id: `9.${millions(size)}`,
+        name: `Search everything, ${millions(size)} chars, keystroke`,
+        unit: "ms",
+        value: r.value,
+        floor: r.floor,
+        floorNote: `one frame at 60 Hz; each of the ${r.keystrokes} keystrokes of "${WHOLE_SEARCH_QUERY}" in every round`,
+        target: 1,
+      }),
+    );
+  }
+  return out;
+}
+
 /** The figures in the order of the table, by their number. */
 export const FIGURES = [
   ["1", stored],
@@ -168,4 +211,6 @@ export const FIGURES = [
   ["5", routeLines],
   ["6", bundle],
   ["7", heap],
+  ["8", searchIndexBuild],
+  ["9", wholeSearch],
 ];

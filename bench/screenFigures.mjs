@@ -9,10 +9,10 @@ import { summary } from "./stats.mjs";
 /** @typedef {import("./startupFigures.mjs").StartupSetup} StartupSetup */
 /** @typedef {{ id: unknown, viewId?: unknown, title?: string }} View */
 
-const FRAME_MS = 1000 / 60;
+export const FRAME_MS = 1000 / 60;
 // Entries the list draws at once, of which the checks below read the first few.
 const CHECKED_ENTRIES = 3;
-const SHOWN_TIMEOUT = 30_000;
+export const SHOWN_TIMEOUT = 30_000;
 
 /** @param {Page} page @param {string} text */
 const tap = (page, text) => page.getByText(text, { exact: true }).first().click();
@@ -26,7 +26,7 @@ const shown = (page, text) =>
  * @param {StartupSetup} setup @param {string} yearJson @param {number} rounds
  * @param {(page: Page) => Promise<void>} round
  */
-async function withStoredApp(setup, yearJson, rounds, round) {
+export async function withStoredApp(setup, yearJson, rounds, round) {
   setup.app.setYear(yearJson);
   const context = await watchingContext(setup, BENCH_YEAR.firstEntry);
   try {
@@ -48,7 +48,7 @@ async function withStoredApp(setup, yearJson, rounds, round) {
  * list then shows what the query asks for (React commits a discrete input at once); otherwise
  * to the later change that shows it.
  */
-function installKeystrokeProbe() {
+export function installKeystrokeProbe() {
   const w = /** @type {any} */ (window);
   w.__benchKeys = [];
   w.__benchExpect = { present: [], absent: [] };

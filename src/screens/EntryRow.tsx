@@ -39,7 +39,8 @@ const themedStyles = stylesPerTheme((theme) => {
   });
 });
 
-function Chevron({ inGrid, theme }: { inGrid: boolean; theme: MD3Theme }) {
+/** The row's sign that it opens something, at its end. */
+export function Chevron({ inGrid, theme }: { inGrid: boolean; theme: MD3Theme }) {
   const glyph = iconGlyph("chevron-right");
   const place = [styles.chevron, inGrid && entryRow.gridChevron];
   if (!glyph) {

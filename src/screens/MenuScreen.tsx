@@ -9,7 +9,12 @@ import { menuColumns } from "@/content/imageLayout";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { PullToRefreshControl } from "@/platform/pullToRefresh";
-import { HeaderIconButton, NOTIFICATIONS_LABEL, SETTINGS_LABEL } from "@/shell/HeaderButtons";
+import {
+  HeaderIconButton,
+  NOTIFICATIONS_LABEL,
+  SEARCH_LABEL,
+  SETTINGS_LABEL,
+} from "@/shell/HeaderButtons";
 import type { StackScreenProps } from "@/shell/navigationTypes";
 
 import { NavigationItem } from "./NavigationItem";
@@ -53,6 +58,12 @@ export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
       headerLeft: () => null,
       headerRight: () => (
         <View style={styles.buttons}>
+          <HeaderIconButton
+            icon="magnify"
+            label={SEARCH_LABEL}
+            colors={colors}
+            onPress={() => navigation.push("SearchScreen")}
+          />
           <HeaderIconButton
             icon="cog"
             label={SETTINGS_LABEL}

@@ -10,6 +10,8 @@ import { squareTarget } from "@/shell/touchTarget";
 interface Props {
   value: string;
   onChange(text: string): void;
+  /** Takes the focus, and on a phone brings the keyboard up, when the field is first drawn. */
+  autoFocus?: boolean;
 }
 
 const ICON_SIZE = 24;
@@ -53,7 +55,7 @@ const ClearButton = memo(function ClearButton({
  * it is drawn again at every keystroke, and the kit's bar redraws three icon buttons each time.
  * Its clear button is there only while there is text.
  */
-export function SearchField({ value, onChange }: Props) {
+export function SearchField({ value, onChange, autoFocus }: Props) {
   const theme = useTheme();
   const look = themed(theme);
   const input = useRef<TextInput>(null);
@@ -90,6 +92,7 @@ export function SearchField({ value, onChange }: Props) {
         accessibilityLabel="Szukaj"
         value={value}
         onChangeText={onChange}
+        autoFocus={autoFocus}
       />
       {value ? <ClearButton color={theme.colors.onSurfaceVariant} onChange={onChange} /> : null}
     </View>

@@ -12,7 +12,7 @@ export interface HeaderColors {
 }
 
 interface Props {
-  icon: "cog" | "bell";
+  icon: "cog" | "bell" | "magnify";
   label: string;
   colors: HeaderColors;
   onPress(): void;
@@ -96,6 +96,7 @@ function IconButtonOnCard({ icon, label, colors, onPress, description }: ButtonO
 
 export const SETTINGS_LABEL = "Ustawienia";
 export const NOTIFICATIONS_LABEL = "Powiadomienia";
+export const SEARCH_LABEL = "Szukaj";
 
 const styles = StyleSheet.create({
   button: { ...squareTarget, borderRadius: 0, margin: 0 },

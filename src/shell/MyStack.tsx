@@ -3,6 +3,7 @@ import { useTheme } from "react-native-paper";
 import { MainScreen } from "@/screens/MainScreen";
 import { MenuScreen } from "@/screens/MenuScreen";
 import { NotificationsScreen } from "@/screens/NotificationsScreen";
+import { SearchScreen } from "@/screens/search/SearchScreen";
 import { SettingsScreen } from "@/screens/SettingsScreen";
 
 import { SingleScreen } from "./SingleScreen";
@@ -26,6 +27,7 @@ export function MyStack() {
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="SingleScreen" component={SingleScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="SearchScreen" component={SearchScreen} />
     </Stack.Navigator>
   );
 }

@@ -7,6 +7,7 @@ import { useAppContext } from "@/content/AppContext";
 import { sameId, setTitle } from "@/content/titles";
 import { MainScreen } from "@/screens/MainScreen";
 import { NotificationsScreen } from "@/screens/NotificationsScreen";
+import { SearchScreen } from "@/screens/search/SearchScreen";
 import { SettingsScreen } from "@/screens/SettingsScreen";
 
 import type { RouteParams, TabParamList } from "./navigationTypes";
@@ -42,6 +43,7 @@ export function MyStackForFirstTab({ route }: TabStackProps) {
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="SingleScreen" component={SingleScreen} initialParams={initialParams} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="SearchScreen" component={SearchScreen} />
     </Stack.Navigator>
   );
 }
@@ -54,6 +56,7 @@ export function MyStackForTabs({ route }: TabStackProps) {
       <Stack.Screen name="MainScreen" component={MainScreen} initialParams={initialParams} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="SearchScreen" component={SearchScreen} />
     </Stack.Navigator>
   );
 }
@@ -79,6 +82,7 @@ export function MyStackForMoreTab({ route }: TabStackProps) {
       <Stack.Screen name="MainScreen" component={MainScreen} initialParams={initialParams} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      <Stack.Screen name="SearchScreen" component={SearchScreen} />
     </Stack.Navigator>
   );
 }

@@ -24,6 +24,7 @@ export type StackParamList = {
   NotificationsScreen: RouteParams | undefined;
   SingleScreen: RouteParams | undefined;
   SettingsScreen: RouteParams | undefined;
+  SearchScreen: RouteParams | undefined;
 };
 
 export type StackRouteName = keyof StackParamList;

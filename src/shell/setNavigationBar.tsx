@@ -6,7 +6,12 @@ import type { ContentView } from "@/content/types";
 import { firstTopLevelView, isTopLevel } from "@/content/viewLists";
 
 import { BackButton } from "./backButton";
-import { HeaderIconButton, NOTIFICATIONS_LABEL, SETTINGS_LABEL } from "./HeaderButtons";
+import {
+  HeaderIconButton,
+  NOTIFICATIONS_LABEL,
+  SEARCH_LABEL,
+  SETTINGS_LABEL,
+} from "./HeaderButtons";
 import type { HeaderColors } from "./HeaderButtons";
 import type { RouteParams } from "./navigationTypes";
 
@@ -14,7 +19,7 @@ import type { RouteParams } from "./navigationTypes";
 export interface HeaderNavigation {
   setOptions(options: Partial<NativeStackNavigationOptions>): void;
   push(name: "MainScreen", params: RouteParams): void;
-  push(name: "MenuScreen" | "SettingsScreen" | "NotificationsScreen"): void;
+  push(name: "MenuScreen" | "SettingsScreen" | "NotificationsScreen" | "SearchScreen"): void;
   goBack(): void;
   canGoBack(): boolean;
 }
@@ -105,6 +110,12 @@ export function setNavigationBar(
     options.headerRight = isTopLevel(current)
       ? () => (
           <View style={styles.buttons}>
+            <HeaderIconButton
+              icon="magnify"
+              label={SEARCH_LABEL}
+              colors={colors}
+              onPress={() => navigation.push("SearchScreen")}
+            />
             <HeaderIconButton
               icon="cog"
               label={SETTINGS_LABEL}

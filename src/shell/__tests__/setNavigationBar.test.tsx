@@ -58,12 +58,24 @@ describe("header outcome table", () => {
       "BottomTabs",
       { id: 1, hideBackBtn: true, link: false },
       false,
-      "Ustawienia, Powiadomienia",
+      "Szukaj, Ustawienia, Powiadomienia",
     ],
     ["MainScreen", "BottomTabs", { id: 4 }, true, "empty"],
     ["MainScreen", "BottomTabs", { id: 1, link: true }, true, "left as it was"],
-    ["MainScreen", undefined, { id: 1, hideBackBtn: true }, true, "Ustawienia, Powiadomienia"],
-    ["MainScreen", "Karuzela", { id: 1, hideBackBtn: true }, true, "Ustawienia, Powiadomienia"],
+    [
+      "MainScreen",
+      undefined,
+      { id: 1, hideBackBtn: true },
+      true,
+      "Szukaj, Ustawienia, Powiadomienia",
+    ],
+    [
+      "MainScreen",
+      "Karuzela",
+      { id: 1, hideBackBtn: true },
+      true,
+      "Szukaj, Ustawienia, Powiadomienia",
+    ],
     ["MainScreen", undefined, { id: 4 }, true, "empty"],
     ["MainScreen", undefined, { id: 1, link: true }, true, "empty"],
     ["SingleScreen", "BottomTabs", { id: 1 }, true, "left as it was"],
@@ -155,15 +167,17 @@ describe("back button", () => {
 });
 
 describe("right buttons", () => {
-  it("push settings and notifications at once, settings first", () => {
+  it("push search, settings and notifications at once, search first", () => {
     const { navigation, handle, options } = fakeNavigation();
     setNavigationBar(handle, { id: 1 }, colors, views, "BottomTabs", false, true);
     renderPart(options.headerRight as Part);
-    const [settings, bell] = screen.getAllByRole("button");
+    const [search, settings, bell] = screen.getAllByRole("button");
+    fireEvent.press(search);
     fireEvent.press(settings);
     fireEvent.press(settings);
     fireEvent.press(bell);
     expect(navigation.push.mock.calls).toEqual([
+      ["SearchScreen"],
       ["SettingsScreen"],
       ["SettingsScreen"],
       ["NotificationsScreen"],

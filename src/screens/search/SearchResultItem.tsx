@@ -1,0 +1,109 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useTheme } from "react-native-paper";
+
+import { externalLinking } from "@/content/externalLinks";
+import { setTitle } from "@/content/titles";
+import type { ContentView } from "@/content/types";
+import { Chevron, entryRowStyle } from "@/screens/EntryRow";
+import { entryRow } from "@/screens/entryRow";
+import { entryKind } from "@/screens/NavigationItem";
+import { useTapLock } from "@/screens/tapLock";
+import type { StackScreenProps } from "@/shell/navigationTypes";
+import { stylesPerTheme } from "@/shell/themedStyles";
+
+import type { ResultRow, TextPart } from "./searchResults";
+
+const themed = stylesPerTheme((theme) =>
+  StyleSheet.create({
+    pressed: { backgroundColor: theme.colors.onSurface },
+    title: { ...theme.fonts.default, color: theme.colors.onSurface },
+    detail: { ...theme.fonts.default, color: theme.colors.onSurfaceVariant },
+  }),
+);
+
+/** Pieces of text as one line, matched words in bold; drawn as text, never as markup. */
+function Parts({ parts }: { parts: TextPart[] }) {
+  return parts.map((part, i) =>
+    part.bold ? (
+      <Text key={i} style={styles.bold}>
+        {part.text}
+      </Text>
+    ) : (
+      part.text
+    ),
+  );
+}
+
+type Navigation = StackScreenProps<"SearchScreen">["navigation"];
+
+/** Opens a found view as its entry in a list does: a screen of the view, or its web page. */
+export function openFound(navigation: Navigation, view: ContentView): void {
+  if (entryKind(view.type)?.external) {
+    if (typeof view.externalUrl === "string" && view.externalUrl !== "")
+      externalLinking(view.externalUrl);
+    return;
+  }
+  navigation.push("MainScreen", {
+    id: view.id,
+    headerText: setTitle(view),
+    isSearchable: view.isSearchable === true,
+  });
+}
+
+interface Props {
+  row: ResultRow;
+  navigation: Navigation;
+}
+
+/** One view found: its title, the trail of its parents and the line where the words stand. */
+export const SearchResultItem = memo(function SearchResultItem({ row, navigation }: Props) {
+  const theme = useTheme();
+  const look = themed(theme);
+  const tapLock = useTapLock();
+  // Drawn as an entry of a list, which it opens as: the same row, type and chevron.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => tapLock(() => openFound(navigation, row.view))}
+      style={[styles.takesTheTap, entryRowStyle(theme, false)]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed && <View pointerEvents="none" style={[styles.pressed, look.pressed]} />}
+          <View style={styles.content}>
+            <Text
+              selectable={false}
+              numberOfLines={2}
+              style={[look.title, entryRow.title, styles.title]}
+            >
+              {row.title}
+            </Text>
+            {row.trail ? (
+              <Text selectable={false} numberOfLines={1} style={[look.detail, styles.trail]}>
+                {row.trail}
+              </Text>
+            ) : null}
+            {row.snippet.length > 0 ? (
+              <Text selectable={false} numberOfLines={1} style={[look.detail, styles.snippet]}>
+                <Parts parts={row.snippet} />
+              </Text>
+            ) : null}
+          </View>
+          <Chevron inGrid={false} theme={theme} />
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The row takes the pointer itself: the pressed layer that appears must not take the tap.
+  takesTheTap: { pointerEvents: "box-only" },
+  pressed: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
+  content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: "center" },
+  title: { fontSize: 16 },
+  trail: { fontSize: 13, lineHeight: 18 },
+  snippet: { fontSize: 14, lineHeight: 20 },
+  bold: { fontWeight: "bold" },
+});
