@@ -7,7 +7,7 @@ import { setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { Chevron, entryRowStyle } from "@/screens/EntryRow";
 import { entryRow } from "@/screens/entryRow";
-import { entryKind } from "@/screens/NavigationItem";
+import { entryKind } from "@/screens/entryKinds";
 import { useTapLock } from "@/screens/tapLock";
 import type { StackScreenProps } from "@/shell/navigationTypes";
 import { stylesPerTheme } from "@/shell/themedStyles";
