@@ -1,4 +1,5 @@
 import { buildConfig } from "@/platform/config";
+import type { HttpProgress } from "@/platform/http.types";
 
 import { fetchWrapper } from "./fetchWrapper";
 import type { JsonAnswer } from "./fetchWrapper";
@@ -11,11 +12,12 @@ export const apiService = {
   GetPilgrimageData: (pilgrimageId: number, appVersion: string): Promise<unknown> =>
     fetchWrapper.post(`${buildConfig.backendUrl}/pilgrimage`, { pilgrimageId, appVersion }),
   // With its text, which is stored as it came instead of being written out again.
-  GetYearData: (yearId: Id, appVersion: string): Promise<JsonAnswer> =>
-    fetchWrapper.postForText(`${buildConfig.backendUrl}/GetYearData/${PROTOCOL}`, {
-      yearId,
-      appVersion,
-    }),
+  GetYearData: (yearId: Id, appVersion: string, onProgress?: HttpProgress): Promise<JsonAnswer> =>
+    fetchWrapper.postForText(
+      `${buildConfig.backendUrl}/GetYearData/${PROTOCOL}`,
+      { yearId, appVersion },
+      onProgress,
+    ),
   GetGpsData: (gpsIds: unknown): Promise<unknown> =>
     fetchWrapper.post(`${buildConfig.backendUrl}/gps/${PROTOCOL}`, { gpsIds }),
 };
