@@ -78,18 +78,37 @@ function chunkCount(text: string): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** Reads a chunked object; absent when the key was never written or holds no chunks. */
-export async function getObjectData<T = unknown>(key: string): Promise<T | undefined> {
-  try {
-    const countText = await keyValueStore.getItem(key);
+// Times the chunks are read again when another writer (a second tab) replaced the copy meanwhile.
+const MAX_READS = 3;
+
+/**
+ * The chunks under the count, read in one call together with the count again: where the store
+ * reads them in one transaction (IndexedDB), a count that did not change vouches for the chunks,
+ * so a copy replaced between the two reads (by another tab) is read again instead of mixed.
+ */
+async function readChunks(key: string): Promise<string[] | undefined> {
+  let countText = await keyValueStore.getItem(key);
+  for (let reads = 0; reads < MAX_READS; reads += 1) {
     if (countText === null) return undefined;
     const count = chunkCount(countText);
     if (count < 1) return undefined;
     const keys = Array.from({ length: count }, (_, i) => key + i);
-    const chunks = await keyValueStore.multiGet(keys);
-    if (chunks.some((chunk) => chunk === null)) {
-      throw new Error("Zapisane dane są niekompletne");
+    const [again, ...chunks] = await keyValueStore.multiGet([key, ...keys]);
+    if (again !== countText) {
+      countText = again;
+      continue;
     }
+    if (!chunks.every((chunk): chunk is string => chunk !== null)) break;
+    return chunks;
+  }
+  throw new Error("Zapisane dane są niekompletne");
+}
+
+/** Reads a chunked object; absent when the key was never written or holds no chunks. */
+export async function getObjectData<T = unknown>(key: string): Promise<T | undefined> {
+  try {
+    const chunks = await readChunks(key);
+    if (!chunks) return undefined;
     const text = chunks.join("");
     return text === "" ? undefined : (JSON.parse(text) as T);
   } catch (error) {
