@@ -8,7 +8,7 @@ import type { PushTags } from "@/platform/pushClient.types";
 import { apiService } from "./apiService";
 import type { ContentState, ProgressCallback, RefreshOptions } from "./contentState";
 import { initialContentState } from "./contentState";
-import { getAllImagesFromCache, updateImages } from "./imageCache";
+import { clearImageCache, getAllImagesFromCache, updateImages } from "./imageCache";
 import {
   getObjectData,
   getStringData,
@@ -132,7 +132,7 @@ export function createContentStore(pilgrimageId: number) {
       const added = yearAdditions(year, info, answer as YearData);
       const data = yearWithAdded(answer as YearData, added);
       const lastEntered = await getStringData(PASSWORD_KEY);
-      await replaceYearData(storedYearText(year.version, text, added));
+      await replaceYearData(storedYearText(year.version, text, added), clearImageCache);
       const changes: ContentChanges = samePassword(data.privatePassowrd, lastEntered)
         ? {}
         : await revokePrivateGroups(runGroups);

@@ -1,5 +1,6 @@
 import { alerts } from "@/platform/alerts";
 import { keyValueStore } from "@/platform/keyValueStore";
+import { StorageFullError } from "@/platform/storageFull";
 
 import { messageOf } from "./records";
 
@@ -9,6 +10,10 @@ export const CHUNK_SIZE = 1_000_000;
 export const YEAR_KEY = "actualYear";
 export const PASSWORD_KEY = "lastEnteredPassword";
 export const NOTIFICATIONS_KEY = "notifications";
+
+export const STORAGE_FULL_TITLE = "Brak miejsca w pamięci urządzenia";
+export const STORAGE_FULL_MESSAGE =
+  "Nowe dane pielgrzymki nie zmieściły się w pamięci i nie zostały zapisane. Bez internetu aplikacja pokaże dane zapisane wcześniej. Zwolnij miejsce w pamięci urządzenia, a aplikacja zapisze nowe dane przy następnym uruchomieniu z internetem.";
 
 function chunkEntries(key: string, value: unknown): [string, string][] {
   const text = JSON.stringify(value);
@@ -55,21 +60,34 @@ export async function storeObjectData(key: string, value: unknown): Promise<void
   }
 }
 
+async function commitYear(entries: [string, string][]): Promise<void> {
+  const written = new Set(entries.map(([k]) => k));
+  const stale = (await keyValueStore.getAllKeys()).filter(
+    (k) => k.startsWith(YEAR_KEY) && !written.has(k),
+  );
+  await keyValueStore.commit(entries, stale);
+}
+
 /**
  * Replaces the stored year, given as its JSON text, in one unit: the new chunks and count are
  * written and every other "actualYear" key removed together, so a failure or a killed app
- * leaves the old copy whole.
+ * leaves the old copy whole. When the storage is full, `makeRoom` drops what can be had again
+ * (cached images) and the write is tried once more: offline, the year cannot be had again.
  */
-export async function replaceYearData(text: string): Promise<void> {
+export async function replaceYearData(text: string, makeRoom?: () => Promise<void>): Promise<void> {
   try {
     const entries = chunkText(YEAR_KEY, text);
-    const written = new Set(entries.map(([k]) => k));
-    const stale = (await keyValueStore.getAllKeys()).filter(
-      (k) => k.startsWith(YEAR_KEY) && !written.has(k),
-    );
-    await keyValueStore.commit(entries, stale);
+    try {
+      await commitYear(entries);
+    } catch (error) {
+      if (!(error instanceof StorageFullError) || !makeRoom) throw error;
+      await makeRoom();
+      await commitYear(entries);
+    }
   } catch (error) {
-    alertFailure(error);
+    if (error instanceof StorageFullError)
+      alerts.showAlert(STORAGE_FULL_TITLE, STORAGE_FULL_MESSAGE);
+    else alertFailure(error);
   }
 }
 

@@ -11,8 +11,8 @@ export class ScriptedRequest {
   statusText = "";
   responseText = "";
   rawHeaders = "";
-  onprogress: ((event: Pick<ProgressEvent, "loaded" | "total" | "lengthComputable">) => void) | null =
-    null;
+  onprogress:
+    ((event: Pick<ProgressEvent, "loaded" | "total" | "lengthComputable">) => void) | null = null;
   onerror: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
   onload: (() => void) | null = null;
