@@ -27,6 +27,8 @@ import { resolveStatic } from "./static.mjs";
  * @property {string} scheme URL scheme of the links in notifications
  * @property {boolean} yearGroups the year answer carries the notification groups too (false: they
  *   come with the pilgrimage only, as some backends send them)
+ * @property {string | null} yearText the year answer's JSON text as given (null: the sample year),
+ *   for a large year that should travel over the network as the sample year does
  */
 
 /**
@@ -190,6 +192,7 @@ export async function startDemoServer(options = {}) {
     topLevelCount: options.topLevelCount ?? null,
     scheme: options.scheme ?? "pl.pielgrzymka.app",
     yearGroups: options.yearGroups ?? true,
+    yearText: null,
   };
   /** @type {RecordedRequest[]} */
   const requests = [];
@@ -388,6 +391,8 @@ export async function startDemoServer(options = {}) {
     /** @returns {{ status: number, type: string, body: Buffer }} */
     const normal = () => {
       if (endpoint === "images") return imageAnswer(imageName);
+      if (endpoint === "year" && state.yearText !== null)
+        return { status: 200, type: JSON_TYPE, body: Buffer.from(state.yearText, "utf8") };
       const { status, value } = backendAnswer(
         endpoint,
         bodyIsJson ? body : undefined,

@@ -45,7 +45,8 @@ export function CustomFastImage({
     void loadImg(address, stopLoading).then(async (path) => {
       if (!alive || !path) return;
       try {
-        const uri = await fileSystem.displayUri(path);
+        // The address itself comes back when the cache had no room for the file.
+        const uri = path === address ? address : await fileSystem.displayUri(path);
         if (alive) setDrawable(uri);
       } catch (error) {
         log(error);

@@ -1,5 +1,6 @@
 import { alerts } from "@/platform/alerts";
 import { buildConfig } from "@/platform/config";
+import type { HttpProgress } from "@/platform/http.types";
 import { log } from "@/platform/log";
 import { pushClient } from "@/platform/pushClient";
 import type { PushTags } from "@/platform/pushClient.types";
@@ -7,7 +8,7 @@ import type { PushTags } from "@/platform/pushClient.types";
 import { apiService } from "./apiService";
 import type { ContentState, ProgressCallback, RefreshOptions } from "./contentState";
 import { initialContentState } from "./contentState";
-import { getAllImagesFromCache, updateImages } from "./imageCache";
+import { clearImageCache, getAllImagesFromCache, updateImages } from "./imageCache";
 import {
   getObjectData,
   getStringData,
@@ -37,6 +38,25 @@ export const OFFLINE_MESSAGE =
   "Aktualne dane nie zostały pobrane. Wyświetlane informacje pochodzą z ostatniego uruchomienia z dostępem do internetu i mogą być nieaktualne. Prosimy o połączenie z siecią, aby uzyskać najświeższe dane.";
 
 type Listener = () => void;
+
+/** Of the splash's bar, the share the year's bytes move; the images' downloads move the rest. */
+export const YEAR_SHARE = 50;
+
+/** The year's bytes as steps of the bar; nothing moves while the answer's length is unknown. */
+function yearBytesProgress(progress: ProgressCallback): HttpProgress {
+  let shown = 0;
+  return (received, expected) => {
+    if (!expected) return;
+    const share = Math.min(received / expected, 1) * YEAR_SHARE;
+    if (share <= shown) return;
+    progress(share - shown);
+    shown = share;
+  };
+}
+
+function imagesProgress(progress: ProgressCallback): ProgressCallback {
+  return (increment) => progress((increment * (100 - YEAR_SHARE)) / 100);
+}
 
 /** The content store: the shown year, the state screens share, and the synchronisation. */
 export function createContentStore(pilgrimageId: number) {
@@ -103,12 +123,16 @@ export function createContentStore(pilgrimageId: number) {
       return { data: stored.data, changes: { yearVersion: year.version, yearHash } };
     }
     try {
-      const { value: answer, text } = await apiService.GetYearData(year.id, appVersion);
+      const { value: answer, text } = await apiService.GetYearData(
+        year.id,
+        appVersion,
+        progress && yearBytesProgress(progress),
+      );
       if (!isRecord(answer)) throw new Error("Niepoprawna odpowiedź serwera: brak danych roku");
       const added = yearAdditions(year, info, answer as YearData);
       const data = yearWithAdded(answer as YearData, added);
       const lastEntered = await getStringData(PASSWORD_KEY);
-      await replaceYearData(storedYearText(year.version, text, added));
+      await replaceYearData(storedYearText(year.version, text, added), clearImageCache);
       const changes: ContentChanges = samePassword(data.privatePassowrd, lastEntered)
         ? {}
         : await revokePrivateGroups(runGroups);
@@ -116,7 +140,7 @@ export function createContentStore(pilgrimageId: number) {
         yearVersion: year.version,
         yearHash: textOrUndefined(data.privatePassowrd),
       });
-      void updateImages(createListToDownload(data), progress);
+      void updateImages(createListToDownload(data), progress && imagesProgress(progress));
       return { data, changes };
     } catch (error) {
       // A refresh the user did not ask for must not raise a dialog.

@@ -1,4 +1,5 @@
 import { httpFetch } from "@/platform/http";
+import type { HttpProgress } from "@/platform/http.types";
 
 import { isRecord } from "./records";
 
@@ -59,8 +60,8 @@ function postInit(value: unknown): RequestInit {
 export const fetchWrapper = {
   post: (url: string, value: unknown) => send(url, postInit(value)),
   /** A post whose answer is also wanted as the text it came as. */
-  postForText: async (url: string, value: unknown) =>
-    readAnswer(await httpFetch(url, postInit(value))),
+  postForText: async (url: string, value: unknown, onProgress?: HttpProgress) =>
+    readAnswer(await httpFetch(url, postInit(value), onProgress)),
   put: (url: string, value: unknown) =>
     send(url, { method: "PUT", headers: JSON_HEADERS, body: JSON.stringify(value) }),
   patch: (url: string, value: unknown) =>

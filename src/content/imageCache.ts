@@ -1,6 +1,7 @@
 import { alerts } from "@/platform/alerts";
 import { fileSystem } from "@/platform/fileSystem";
 import { log } from "@/platform/log";
+import { StorageFullError } from "@/platform/storageFull";
 
 import { getImgXtension, imageFileName } from "./imageNames";
 import { deleteStringData, getStringData, storeStringData } from "./localStorage";
@@ -75,7 +76,11 @@ export async function findImageInCache(path: string): Promise<boolean> {
   }
 }
 
-/** The cached file's path; the empty text after a failed download; nothing without an extension. */
+/**
+ * The cached file's path; the address itself when the storage had no room for the file (the
+ * image is then drawn from the network); the empty text after a failed download; nothing
+ * without an extension.
+ */
 export async function loadImg(
   address: string,
   onFailure: (loading: false) => void,
@@ -90,8 +95,21 @@ export async function loadImg(
   if (!running && (await findImageInCache(path))) return path;
   const outcome = await (running ?? cacheImage(address, path));
   if (outcome.cached) return outcome.path;
+  if (outcome.error instanceof StorageFullError) return address;
   onFailure(false);
   return "";
+}
+
+/** Deletes every cached image with its marker: they can be fetched again, unlike the year offline. */
+export async function clearImageCache(): Promise<void> {
+  const listed = await getAllImagesFromCache();
+  for (const name of listed ?? []) {
+    try {
+      await deleteCachedFile(IMAGE_DIRECTORY + name);
+    } catch (error) {
+      log(error);
+    }
+  }
 }
 
 interface CacheEntry {

@@ -1,5 +1,6 @@
 import { alerts } from "@/platform/alerts";
 import { keyValueStore } from "@/platform/keyValueStore";
+import { StorageFullError } from "@/platform/storageFull";
 
 import { messageOf } from "./records";
 
@@ -9,6 +10,10 @@ export const CHUNK_SIZE = 1_000_000;
 export const YEAR_KEY = "actualYear";
 export const PASSWORD_KEY = "lastEnteredPassword";
 export const NOTIFICATIONS_KEY = "notifications";
+
+export const STORAGE_FULL_TITLE = "Brak miejsca w pamięci urządzenia";
+export const STORAGE_FULL_MESSAGE =
+  "Nowe dane pielgrzymki nie zmieściły się w pamięci i nie zostały zapisane. Bez internetu aplikacja pokaże dane zapisane wcześniej. Zwolnij miejsce w pamięci urządzenia, a aplikacja zapisze nowe dane przy następnym uruchomieniu z internetem.";
 
 function chunkEntries(key: string, value: unknown): [string, string][] {
   const text = JSON.stringify(value);
@@ -55,21 +60,34 @@ export async function storeObjectData(key: string, value: unknown): Promise<void
   }
 }
 
+async function commitYear(entries: [string, string][]): Promise<void> {
+  const written = new Set(entries.map(([k]) => k));
+  const stale = (await keyValueStore.getAllKeys()).filter(
+    (k) => k.startsWith(YEAR_KEY) && !written.has(k),
+  );
+  await keyValueStore.commit(entries, stale);
+}
+
 /**
  * Replaces the stored year, given as its JSON text, in one unit: the new chunks and count are
  * written and every other "actualYear" key removed together, so a failure or a killed app
- * leaves the old copy whole.
+ * leaves the old copy whole. When the storage is full, `makeRoom` drops what can be had again
+ * (cached images) and the write is tried once more: offline, the year cannot be had again.
  */
-export async function replaceYearData(text: string): Promise<void> {
+export async function replaceYearData(text: string, makeRoom?: () => Promise<void>): Promise<void> {
   try {
     const entries = chunkText(YEAR_KEY, text);
-    const written = new Set(entries.map(([k]) => k));
-    const stale = (await keyValueStore.getAllKeys()).filter(
-      (k) => k.startsWith(YEAR_KEY) && !written.has(k),
-    );
-    await keyValueStore.commit(entries, stale);
+    try {
+      await commitYear(entries);
+    } catch (error) {
+      if (!(error instanceof StorageFullError) || !makeRoom) throw error;
+      await makeRoom();
+      await commitYear(entries);
+    }
   } catch (error) {
-    alertFailure(error);
+    if (error instanceof StorageFullError)
+      alerts.showAlert(STORAGE_FULL_TITLE, STORAGE_FULL_MESSAGE);
+    else alertFailure(error);
   }
 }
 
@@ -78,18 +96,37 @@ function chunkCount(text: string): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-/** Reads a chunked object; absent when the key was never written or holds no chunks. */
-export async function getObjectData<T = unknown>(key: string): Promise<T | undefined> {
-  try {
-    const countText = await keyValueStore.getItem(key);
+// Times the chunks are read again when another writer (a second tab) replaced the copy meanwhile.
+const MAX_READS = 3;
+
+/**
+ * The chunks under the count, read in one call together with the count again: where the store
+ * reads them in one transaction (IndexedDB), a count that did not change vouches for the chunks,
+ * so a copy replaced between the two reads (by another tab) is read again instead of mixed.
+ */
+async function readChunks(key: string): Promise<string[] | undefined> {
+  let countText = await keyValueStore.getItem(key);
+  for (let reads = 0; reads < MAX_READS; reads += 1) {
     if (countText === null) return undefined;
     const count = chunkCount(countText);
     if (count < 1) return undefined;
     const keys = Array.from({ length: count }, (_, i) => key + i);
-    const chunks = await keyValueStore.multiGet(keys);
-    if (chunks.some((chunk) => chunk === null)) {
-      throw new Error("Zapisane dane są niekompletne");
+    const [again, ...chunks] = await keyValueStore.multiGet([key, ...keys]);
+    if (again !== countText) {
+      countText = again;
+      continue;
     }
+    if (!chunks.every((chunk): chunk is string => chunk !== null)) break;
+    return chunks;
+  }
+  throw new Error("Zapisane dane są niekompletne");
+}
+
+/** Reads a chunked object; absent when the key was never written or holds no chunks. */
+export async function getObjectData<T = unknown>(key: string): Promise<T | undefined> {
+  try {
+    const chunks = await readChunks(key);
+    if (!chunks) return undefined;
     const text = chunks.join("");
     return text === "" ? undefined : (JSON.parse(text) as T);
   } catch (error) {

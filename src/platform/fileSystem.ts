@@ -2,6 +2,7 @@ import { Directory, File, Paths } from "expo-file-system";
 import { createDownloadResumable } from "expo-file-system/legacy";
 
 import type { FileSystem } from "./fileSystem.types";
+import { storageError } from "./storageFull";
 
 function ensureSlash(uri: string): string {
   return uri.endsWith("/") ? uri : uri + "/";
@@ -23,10 +24,7 @@ function wellFormed(name: string): string {
 function fileUri(path: string): string {
   if (!path.startsWith(cacheDirectory)) return path;
   const names = path.slice(cacheDirectory.length).split("/");
-  return (
-    cacheDirectory +
-    names.map((name) => encodeURIComponent(wellFormed(name))).join("/")
-  );
+  return cacheDirectory + names.map((name) => encodeURIComponent(wellFormed(name))).join("/");
 }
 
 export const fileSystem: FileSystem = {
@@ -48,7 +46,9 @@ export const fileSystem: FileSystem = {
         bytesExpected: p.totalBytesExpectedToWrite,
       }),
     );
-    const result = await task.downloadAsync();
+    const result = await task.downloadAsync().catch((error: unknown) => {
+      throw storageError(error);
+    });
     if (!result) throw new Error("Pobieranie przerwane");
   },
   displayUri: async (path) => fileUri(path),

@@ -16,7 +16,10 @@ export interface FileSystem {
   listDirectory(path: string): Promise<string[]>;
   /** Deletes a file; no failure when it does not exist. */
   deleteFile(path: string): Promise<void>;
-  /** Downloads the address into the path, reporting progress; the last report carries the final counts. */
+  /**
+   * Downloads the address into the path, reporting progress; the last report carries the final
+   * counts. Fails with a StorageFullError when the storage has no room for the file.
+   */
   download(
     url: string,
     path: string,

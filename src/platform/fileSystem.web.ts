@@ -1,4 +1,5 @@
 import type { FileSystem } from "./fileSystem.types";
+import { storageError } from "./storageFull";
 
 // One Cache Storage cache stands for the cache directory; a file's full path is its entry key.
 const ROOT = "cache:/";
@@ -60,12 +61,15 @@ export const fileSystem: FileSystem = {
     onProgress({ bytesWritten: written, bytesExpected: expected });
     const type = response.headers.get("Content-Type") ?? "application/octet-stream";
     forget(path);
-    await (
-      await openCache()
-    ).put(
-      entryUrl(path),
-      new Response(new Blob(parts, { type }), { headers: { "Content-Type": type } }),
-    );
+    const cache = await openCache();
+    try {
+      await cache.put(
+        entryUrl(path),
+        new Response(new Blob(parts, { type }), { headers: { "Content-Type": type } }),
+      );
+    } catch (error) {
+      throw storageError(error);
+    }
   },
   displayUri: async (path) => {
     const known = objectUrls.get(path);

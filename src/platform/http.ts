@@ -1,7 +1,7 @@
-/** How long a request may go without any answer or any new bytes of it. */
-export const IDLE_TIMEOUT_MS = 60_000;
+import type { HttpProgress } from "./http.types";
+import { IDLE_TIMEOUT_MS, TIMEOUT_MESSAGE } from "./http.types";
 
-export const TIMEOUT_MESSAGE = "Serwer nie odpowiada";
+export { IDLE_TIMEOUT_MS, TIMEOUT_MESSAGE };
 
 function responseHeaders(all: string): [string, string][] {
   const pairs: [string, string][] = [];
@@ -17,7 +17,11 @@ function responseHeaders(all: string): [string, string][] {
  * server that takes the connection and never answers would hold the request for ever: here it
  * fails after a minute without bytes, as iOS does, while a slow answer that keeps coming is kept.
  */
-export function httpFetch(input: string, init: RequestInit = {}): Promise<Response> {
+export function httpFetch(
+  input: string,
+  init: RequestInit = {},
+  onProgress?: HttpProgress,
+): Promise<Response> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -36,7 +40,10 @@ export function httpFetch(input: string, init: RequestInit = {}): Promise<Respon
     new Headers(init.headers).forEach((value, name) => request.setRequestHeader(name, value));
     // As the platform's fetch: cookies go along unless the caller says "omit".
     request.withCredentials = init.credentials !== "omit";
-    request.onprogress = wait;
+    request.onprogress = (event) => {
+      wait();
+      onProgress?.(event.loaded, event.lengthComputable ? event.total : undefined);
+    };
     request.onerror = fail;
     request.ontimeout = fail;
     request.onload = () => {

@@ -3,6 +3,7 @@ import { Platform } from "react-native";
 
 import { commitWithoutTransaction } from "./commitWithoutTransaction";
 import type { KeyValueStore } from "./keyValueStore.types";
+import { storageError } from "./storageFull";
 
 const writer = {
   write: async (pairs: readonly (readonly [string, string])[]) => {
@@ -20,12 +21,16 @@ export const keyValueStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
   commit: async (set, remove) => {
-    // On iOS multiSet writes each large value to its own file as it goes and the small ones
-    // (the chunk count) last: a kill in between would mix old chunks with new ones.
-    if (Platform.OS === "ios") return commitWithoutTransaction(writer, set, remove);
-    // On Android multiSet is one SQLite transaction; the removals that follow only drop
-    // entries nobody reads any more.
-    await writer.write(set);
-    await writer.remove(remove);
+    try {
+      // On iOS multiSet writes each large value to its own file as it goes and the small ones
+      // (the chunk count) last: a kill in between would mix old chunks with new ones.
+      if (Platform.OS === "ios") return await commitWithoutTransaction(writer, set, remove);
+      // On Android multiSet is one SQLite transaction; the removals that follow only drop
+      // entries nobody reads any more.
+      await writer.write(set);
+      await writer.remove(remove);
+    } catch (error) {
+      throw storageError(error);
+    }
   },
 };

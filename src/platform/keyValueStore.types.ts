@@ -11,6 +11,7 @@ export interface KeyValueStore {
    * one IndexedDB transaction on the web, one SQLite transaction for the writes on Android.
    * The last pair makes the others readable (a chunk count); where the platform has no
    * transaction (iOS) it is removed first and written last, so a cut leaves no mix.
+   * Fails with a StorageFullError when the storage has no room for it.
    */
   commit(set: readonly (readonly [string, string])[], remove: readonly string[]): Promise<void>;
 }

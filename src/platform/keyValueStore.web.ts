@@ -1,4 +1,5 @@
 import type { KeyValueStore } from "./keyValueStore.types";
+import { storageError } from "./storageFull";
 
 // localStorage holds only about 5 million characters per site: a year's copy needs IndexedDB.
 const DB_NAME = "pielgrzymka";
@@ -28,10 +29,19 @@ async function run<T>(
   const db = await openDb();
   return new Promise<T | undefined>((resolve, reject) => {
     const tx = db.transaction(STORE, mode);
-    const request = body(tx.objectStore(STORE));
+    let request: IDBRequest<T> | void;
+    try {
+      request = body(tx.objectStore(STORE));
+    } catch (error) {
+      // A put that throws leaves the earlier ones in the transaction: commit none of them.
+      tx.abort();
+      reject(storageError(error));
+      return;
+    }
     tx.oncomplete = () => resolve(request ? request.result : undefined);
-    tx.onerror = () => reject(tx.error ?? new Error("Błąd zapisu danych"));
-    tx.onabort = () => reject(tx.error ?? new Error("Zapis danych przerwany"));
+    // A write over the site's quota aborts the whole transaction: the old entries stay.
+    tx.onerror = () => reject(storageError(tx.error ?? new Error("Błąd zapisu danych")));
+    tx.onabort = () => reject(storageError(tx.error ?? new Error("Zapis danych przerwany")));
   });
 }
 

@@ -84,7 +84,14 @@ export function AnimatedSplashScreen({ children, image }: Props) {
                 { width: width * 0.8, left: width * 0.1, bottom: height * 0.1 },
               ]}
             >
-              <ProgressBar progress={Math.min(progress, 100) / 100} style={{ height: 5 }} />
+              <ProgressBar
+                progress={Math.min(progress, 100) / 100}
+                // The kit passes its value as accessibilityValue, which react-native-web drops.
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(Math.min(progress, 100))}
+                style={{ height: 5 }}
+              />
             </View>
           ) : null}
         </Animated.View>

@@ -1,12 +1,13 @@
 import {
   fakeAlerts,
   fakeFileSystem,
+  fakeHttp,
   fakeKeyValueStore,
   fakeLog,
   fakePushClient,
 } from "@/platform/fakes";
 
-import { createContentStore, OFFLINE_MESSAGE, OFFLINE_TITLE } from "../contentStore";
+import { createContentStore, OFFLINE_MESSAGE, OFFLINE_TITLE, YEAR_SHARE } from "../contentStore";
 import { getObjectData, storeObjectData } from "../localStorage";
 import type { StoredYear } from "../types";
 import { GROUPS, installBackend, offline, pilgrimage, year } from "./fakeBackend";
@@ -234,12 +235,35 @@ describe("year password revocation", () => {
   });
 });
 
+describe("the splash's progress", () => {
+  it("moves with the year's bytes up to their share, only forward, then with the images", async () => {
+    const steps: [number, number | undefined][] = [
+      [10, undefined],
+      [25, 100],
+      [25, 100],
+      [20, 100],
+      [100, 100],
+      [120, 100],
+    ];
+    const backend = installBackend(pilgrimage(), { 2: year() });
+    const answer = fakeHttp.handler!;
+    fakeHttp.handler = async (url, init, onProgress) => {
+      if (url.endsWith("/GetYearData/1.7")) for (const [got, of] of steps) onProgress?.(got, of);
+      return answer(url, init, onProgress);
+    };
+    const { progress } = await start();
+    expect(backend.calls).toContain("/App/GetYearData/1.7");
+    const image = (100 - YEAR_SHARE) / 2;
+    expect(progress).toEqual([YEAR_SHARE / 4, (YEAR_SHARE * 3) / 4, image, image]);
+  });
+});
+
 describe("image downloads after a year download", () => {
-  it("starts the missing images and moves the progress by 100/N each", async () => {
+  it("starts the missing images and moves the rest of the progress by 1/N each", async () => {
     installBackend(pilgrimage(), { 2: year() });
     const { progress } = await start();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(progress).toEqual([50, 50]);
+    expect(progress).toEqual([(100 - YEAR_SHARE) / 2, (100 - YEAR_SHARE) / 2]);
     expect(fakeFileSystem.downloads.map((d) => d.url)).toEqual([
       "http://x/img/a.png",
       "http://x/pin.png",

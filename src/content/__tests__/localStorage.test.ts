@@ -1,4 +1,5 @@
 import { fakeAlerts, fakeKeyValueStore } from "@/platform/fakes";
+import { keyValueStore } from "@/platform/keyValueStore";
 
 import {
   CHUNK_SIZE,
@@ -160,5 +161,29 @@ describe("replacing the stored year", () => {
       await expect(getObjectData("actualYear")).resolves.toEqual(oldCopy);
       expect(fakeAlerts.shown).toEqual([{ title: "Brak miejsca w pamięci urządzenia" }]);
     }
+  });
+});
+
+describe("a copy replaced by another tab while it is read", () => {
+  const copy = (title: string, chunks: number) => ({
+    version: title,
+    data: { title, pad: "x".repeat((chunks - 0.5) * CHUNK_SIZE) },
+  });
+
+  it.each([
+    ["a shorter copy", 3, 1],
+    ["a longer copy", 1, 3],
+    ["a copy of as many chunks", 2, 2],
+  ])("reads %s that lands between the count and the chunks whole", async (_name, before, after) => {
+    await replaceYearData(JSON.stringify(copy("stara", before)));
+    const replacement = copy("nowa", after);
+    const getItem = keyValueStore.getItem;
+    jest.spyOn(keyValueStore, "getItem").mockImplementationOnce(async (key) => {
+      const count = await getItem(key);
+      await replaceYearData(JSON.stringify(replacement));
+      return count;
+    });
+    await expect(getObjectData("actualYear")).resolves.toEqual(replacement);
+    expect(fakeAlerts.shown).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { DownloadProgress, FileSystem } from "../fileSystem.types";
+import { fakeDeviceStorage } from "./deviceStorage";
 
 type DownloadHandler = (
   url: string,
@@ -7,7 +8,7 @@ type DownloadHandler = (
 
 /** In-memory files. By default a download writes the address as the file's content, all bytes reported. */
 export const fakeFileSystem = {
-  files: new Map<string, string>(),
+  files: fakeDeviceStorage.files,
   directories: new Set<string>(),
   downloads: [] as { url: string; path: string }[],
   failDirectory: false,
@@ -49,6 +50,7 @@ export const fileSystem: FileSystem = {
       ? await f.handler(url, onProgress)
       : (onProgress({ bytesWritten: url.length, bytesExpected: url.length }), url);
     if (outcome instanceof Error) throw outcome;
+    fakeDeviceStorage.ensureRoom(undefined, new Map(f.files).set(path, outcome));
     f.files.set(path, outcome);
   },
   displayUri: async (path) => path,

@@ -1,4 +1,10 @@
-type Route = (url: string, init: RequestInit | undefined) => Response | Promise<Response>;
+import type { HttpProgress } from "../http.types";
+
+type Route = (
+  url: string,
+  init: RequestInit | undefined,
+  onProgress?: HttpProgress,
+) => Response | Promise<Response>;
 
 /** Answers requests from a handler the test sets; without one every request fails as offline. */
 export const fakeHttp = {
@@ -10,8 +16,12 @@ export const fakeHttp = {
   },
 };
 
-export async function httpFetch(input: string, init?: RequestInit): Promise<Response> {
+export async function httpFetch(
+  input: string,
+  init?: RequestInit,
+  onProgress?: HttpProgress,
+): Promise<Response> {
   fakeHttp.requests.push({ url: input, init });
   if (!fakeHttp.handler) throw new TypeError("Network request failed");
-  return fakeHttp.handler(input, init);
+  return fakeHttp.handler(input, init, onProgress);
 }

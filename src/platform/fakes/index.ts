@@ -1,4 +1,5 @@
 import { fakeAlerts } from "./alerts";
+import { fakeDeviceStorage } from "./deviceStorage";
 import { fakeDirections } from "./directions";
 import { fakeExternalApps } from "./externalApps";
 import { fakeFileSystem } from "./fileSystem";
@@ -13,6 +14,7 @@ import { fakeSystemUi } from "./systemUi";
 
 export {
   fakeAlerts,
+  fakeDeviceStorage,
   fakeDirections,
   fakeExternalApps,
   fakeFileSystem,
@@ -29,6 +31,7 @@ export {
 export function resetFakes(): void {
   for (const fake of [
     fakeAlerts,
+    fakeDeviceStorage,
     fakeDirections,
     fakeExternalApps,
     fakeFileSystem,

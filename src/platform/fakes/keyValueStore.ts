@@ -1,8 +1,9 @@
 import type { KeyValueStore } from "../keyValueStore.types";
+import { fakeDeviceStorage } from "./deviceStorage";
 
 /** In-memory store; `failAfterWrites(k)` makes the k+1-th written entry fail, as a full or killed store would. */
 export const fakeKeyValueStore = {
-  data: new Map<string, string>(),
+  data: fakeDeviceStorage.keyValue,
   writes: 0,
   failAtWrite: Infinity,
   failReads: false,
@@ -38,6 +39,7 @@ export const keyValueStore: KeyValueStore = {
   },
   setItem: async (key, value) => {
     f.countWrite();
+    fakeDeviceStorage.ensureRoom(new Map(f.data).set(key, value));
     f.data.set(key, value);
   },
   removeItem: async (key) => {
@@ -59,6 +61,7 @@ export const keyValueStore: KeyValueStore = {
       f.countWrite();
       next.delete(key);
     }
+    fakeDeviceStorage.ensureRoom(next);
     f.data.clear();
     for (const [key, value] of next) f.data.set(key, value);
   },

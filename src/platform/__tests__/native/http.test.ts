@@ -57,15 +57,25 @@ describe("httpFetch", () => {
     expect(request().aborted).toBe(true);
   });
 
-  it("waits for a slow answer as long as its bytes keep coming", async () => {
-    const answer = httpFetch("https://api.example/App/year");
-    for (let i = 0; i < 5; i += 1) {
+  it("waits for a slow answer as long as its bytes keep coming, reporting them", async () => {
+    const seen: [number, number | undefined][] = [];
+    const answer = httpFetch("https://api.example/App/year", {}, (received, expected) =>
+      seen.push([received, expected]),
+    );
+    for (let i = 1; i <= 5; i += 1) {
       jest.advanceTimersByTime(IDLE_TIMEOUT_MS - 1);
-      request().onprogress?.();
+      request().onprogress?.({ loaded: i * 10, total: i < 5 ? 50 : 0, lengthComputable: i < 5 });
     }
     request().answer(200, "{}");
     expect(await (await answer).text()).toBe("{}");
     expect(request().aborted).toBe(false);
+    expect(seen).toEqual([
+      [10, 50],
+      [20, 50],
+      [30, 50],
+      [40, 50],
+      [50, undefined],
+    ]);
   });
 
   it("fails as the platform's fetch does when the network fails", async () => {

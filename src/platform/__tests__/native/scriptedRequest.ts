@@ -11,7 +11,8 @@ export class ScriptedRequest {
   statusText = "";
   responseText = "";
   rawHeaders = "";
-  onprogress: (() => void) | null = null;
+  onprogress:
+    ((event: Pick<ProgressEvent, "loaded" | "total" | "lengthComputable">) => void) | null = null;
   onerror: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
   onload: (() => void) | null = null;

@@ -1,0 +1,98 @@
+import type { Page } from "@playwright/test";
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+
+import type { generateYear as GenerateYear } from "../bench/generateYear.mjs";
+import { IDLE_TIMEOUT_MS } from "../src/platform/http.types";
+import { alertDialog, expect, test, waitForShell } from "./fixtures";
+
+// Loaded by Node itself, as the sample backend is (fixtures.ts).
+const GENERATOR_URL = pathToFileURL(resolve(__dirname, "..", "bench", "generateYear.mjs")).href;
+
+/** One bar of 3G: 400 kbit/s each way, 400 ms of latency. */
+const LINE = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+
+/**
+ * The year over the line takes size / 50,000 seconds: the run of `npm test` sends 1.2 million
+ * characters (half a minute, two chunks); E2E_FULL_SLOW_LINE=1 sends the whole 12 million
+ * (about four minutes), which the suite leaves out to stay quick.
+ */
+const FULL = process.env.E2E_FULL_SLOW_LINE === "1";
+const YEAR_SIZE = FULL ? 12_000_000 : 1_200_000;
+
+async function yearText(appVersion: string): Promise<string> {
+  const { generateYear } = (await import(GENERATOR_URL)) as { generateYear: typeof GenerateYear };
+  return JSON.stringify(generateYear({ size: YEAR_SIZE, appVersion, version: "2026-1-1" }));
+}
+
+/**
+ * The splash bar's values, read every half second until the splash has gone. Each read moves
+ * the page's clock 5 s on, so the download lasts several minutes of the app's time: a time-out
+ * on the whole request would cut it, the one on a silent line must not.
+ */
+async function watchBar(page: Page): Promise<number[]> {
+  const seen: number[] = [];
+  const bar = page.getByTestId("splash-progress").getByRole("progressbar");
+  while ((await page.getByTestId("splash-overlay").count()) > 0) {
+    const now = await bar.getAttribute("aria-valuenow", { timeout: 500 }).catch(() => null);
+    if (now !== null && Number(now) !== seen.at(-1)) seen.push(Number(now));
+    await page.clock.fastForward(5_000);
+    await page.waitForTimeout(500);
+  }
+  return seen;
+}
+
+test("a large year over one bar of 3G arrives whole, the splash's bar moving with it", async ({
+  page,
+  context,
+  demo,
+}) => {
+  test.setTimeout(FULL ? 600_000 : 120_000);
+  // The year comes from the sample backend itself, so it travels over the emulated line.
+  demo.state.yearText = await yearText("1.0.0");
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  // The line slows down once the app's own files are in (their 1.5 MB would take half a
+  // minute more): from the pilgrimage request on, as a phone that installed the app earlier.
+  await page.route("**/App/pilgrimage", async (route) => {
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...LINE });
+    await route.continue();
+  });
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(1);
+  const started = Date.now();
+  const bar = await watchBar(page);
+  const seconds = (Date.now() - started) / 1000;
+  test.info().annotations.push({
+    type: "slow line",
+    description: `${YEAR_SIZE} characters in ${seconds.toFixed(0)} s; bar: ${bar.join(", ")}`,
+  });
+  await waitForShell(page);
+  await expect(alertDialog(page)).toHaveCount(0);
+  await expect(page.getByText("Program pielgrzymki", { exact: true })).toBeVisible();
+  // Several steps on the way, not one jump when the answer was in.
+  expect(bar.filter((value) => value > 0 && value < 50).length).toBeGreaterThanOrEqual(3);
+  expect(bar).toEqual([...bar].sort((a, b) => a - b));
+});
+
+test("a server that takes the request and sends nothing for a minute gives the offline start", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByText("Kontakt", { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.clock.install();
+  // The request is taken and never answered, as by a server or a line gone silent.
+  const taken = new Promise<void>((resolve) => {
+    void page.route("**/App/pilgrimage", () => resolve());
+  });
+  await page.reload();
+  await taken;
+  await page.clock.fastForward(IDLE_TIMEOUT_MS - 1_000);
+  await expect(alertDialog(page)).toHaveCount(0);
+  await page.clock.fastForward(2_000);
+  await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!");
+  await alertDialog(page).getByRole("button", { name: "OK" }).click();
+  await waitForShell(page);
+  await expect(page.getByText("Kontakt", { exact: true })).toBeVisible();
+});
