@@ -4,14 +4,13 @@ import { memo, useEffect, useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 import { useTheme } from "react-native-paper";
 
-import { externalLinking } from "@/content/externalLinks";
 import { textOrUndefined } from "@/content/records";
-import { setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { network } from "@/platform/network";
 import type { StackParamList } from "@/shell/navigationTypes";
 
 import { entryRowStyle } from "./EntryRow";
+import { openEntry } from "./openEntry";
 import { entryKind } from "./entryKinds";
 import { useInMenuGrid } from "./entryRow";
 import { GraphicListItem } from "./GraphicListItem";
@@ -59,21 +58,7 @@ export const NavigationItem = memo(function NavigationItem({
 
   if (!kind) return null;
 
-  const onPress = () =>
-    tapLock(() => {
-      if (kind.external) {
-        if (typeof view.externalUrl === "string" && view.externalUrl !== "") {
-          externalLinking(view.externalUrl);
-        }
-        return;
-      }
-      navigation.push("MainScreen", {
-        id: view.id,
-        headerText: setTitle(view),
-        isSearchable: view.isSearchable === true,
-        link,
-      });
-    });
+  const onPress = () => tapLock(() => openEntry(navigation, view, link));
 
   const form = connected === false ? "text" : kind.form;
   // One pressable for every form, and the only target of the pointer: neither the answer of the

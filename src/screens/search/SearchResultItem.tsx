@@ -2,12 +2,9 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
-import { externalLinking } from "@/content/externalLinks";
-import { setTitle } from "@/content/titles";
-import type { ContentView } from "@/content/types";
 import { Chevron, entryRowStyle } from "@/screens/EntryRow";
 import { entryRow } from "@/screens/entryRow";
-import { entryKind } from "@/screens/entryKinds";
+import { openEntry } from "@/screens/openEntry";
 import { useTapLock } from "@/screens/tapLock";
 import type { StackScreenProps } from "@/shell/navigationTypes";
 import { stylesPerTheme } from "@/shell/themedStyles";
@@ -35,25 +32,9 @@ function Parts({ parts }: { parts: TextPart[] }) {
   );
 }
 
-type Navigation = StackScreenProps<"SearchScreen">["navigation"];
-
-/** Opens a found view as its entry in a list does: a screen of the view, or its web page. */
-export function openFound(navigation: Navigation, view: ContentView): void {
-  if (entryKind(view.type)?.external) {
-    if (typeof view.externalUrl === "string" && view.externalUrl !== "")
-      externalLinking(view.externalUrl);
-    return;
-  }
-  navigation.push("MainScreen", {
-    id: view.id,
-    headerText: setTitle(view),
-    isSearchable: view.isSearchable === true,
-  });
-}
-
 interface Props {
   row: ResultRow;
-  navigation: Navigation;
+  navigation: StackScreenProps<"SearchScreen">["navigation"];
 }
 
 /** One view found: its title, the trail of its parents and the line where the words stand. */
@@ -65,7 +46,7 @@ export const SearchResultItem = memo(function SearchResultItem({ row, navigation
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => tapLock(() => openFound(navigation, row.view))}
+      onPress={() => tapLock(() => openEntry(navigation, row.view))}
       style={[styles.takesTheTap, entryRowStyle(theme, false)]}
     >
       {({ pressed }) => (
