@@ -51,6 +51,15 @@ export interface PolicyViolation {
 const REPORT_VIOLATION = "__reportPolicyViolation";
 
 /**
+ * The one refusal hostile content causes: Chromium's HTML parser checks a markup's `on*`
+ * attributes against the page's policy even in the inert document the app reads markup into,
+ * where they would never run.
+ */
+export function isContentHandler(violation: PolicyViolation): boolean {
+  return violation.directive === "script-src-attr" && violation.blocked === "inline";
+}
+
+/**
  * Each test gets its own sample backend, which also serves the web build. A test fails when the
  * policy refused anything in its pages, unless it expects refusals (`policyViolationsExpected`)
  * and reads `policyViolations` itself.
