@@ -6,6 +6,7 @@ import path from "node:path";
 // Explicit, since test runners may replace the global URL.
 import { URL, fileURLToPath } from "node:url";
 
+import { headerPolicyOf } from "../scripts/contentSecurityPolicy.mjs";
 import * as content from "./content/index.mjs";
 import { answerFault, parseFaults, takeFault } from "./faults.mjs";
 import { sampleImages } from "./images.mjs";
@@ -163,6 +164,18 @@ function streamEndless(res, name) {
   };
   pump();
   return true;
+}
+
+/**
+ * The header policy of a web build: the one its page carries, with what only a header can say.
+ * @param {string} distDir
+ */
+async function buildPolicy(distDir) {
+  try {
+    return headerPolicyOf(await fs.promises.readFile(path.join(distDir, "index.html"), "utf8"));
+  } catch {
+    return null;
+  }
 }
 
 /** @param {string} pathname */
@@ -437,6 +450,10 @@ export async function startDemoServer(options = {}) {
     const found = await resolveStatic(distDir, url.pathname);
     if (!found.file) return send(res, found.status, found.type, found.text ?? "");
     const data = await fs.promises.readFile(found.file);
+    // Every file of the build carries the policy its page names: the service worker's script
+    // takes its own from its answer.
+    const policy = distDir ? await buildPolicy(distDir) : null;
+    if (policy) res.setHeader("Content-Security-Policy", policy);
     if (found.type.startsWith("text/html")) res.setHeader("Cache-Control", "no-cache");
     send(res, found.status, found.type, data);
   }

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { test, expect, waitForShell } from "./fixtures";
+import { test, expect, isContentHandler, waitForShell } from "./fixtures";
 
 /** Opens the app and walks the menu through the entries named, one screen after another. */
 async function openPath(page: Page, ...entries: string[]) {
@@ -23,8 +23,13 @@ function consoleProblems(page: Page): string[] {
   page.on("console", (message) => {
     const text = message.text();
     // The exported app has no native animation module, the tests block service workers, and
-    // the sample's deliberately missing image answers 404 when the start-up downloads it.
-    if (/useNativeDriver|Service Worker registration blocked|Failed to load resource/.test(text)) {
+    // the sample's deliberately missing image answers 404 when the start-up downloads it. What
+    // the page's policy refuses the fixtures check themselves.
+    if (
+      /useNativeDriver|Service Worker registration blocked|Failed to load resource|violates the following Content Security Policy/.test(
+        text,
+      )
+    ) {
       return;
     }
     if (message.type() === "error" || message.type() === "warning") problems.push(text);
@@ -154,49 +159,57 @@ test.describe("text screen", () => {
     expect(problems).toEqual([]);
   });
 
-  test("hostile markup runs nothing and the screen keeps working", async ({ page }) => {
-    const problems = consoleProblems(page);
-    const dialogs: string[] = [];
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await openPath(
+  test.describe("hostile markup", () => {
+    test.use({ policyViolationsExpected: true });
+
+    test("hostile markup runs nothing and the screen keeps working", async ({
       page,
-      "Program pielgrzymki",
-      "Dzień 3: Piotrków Trybunalski – Kamieńsk",
-      "Postój w Żółkiewce",
-      "Strona techniczna",
-      "Tekst testowy (niebezpieczny)",
-    );
-    await expect(page.getByText(/nie uruchamia/)).toBeVisible();
-    await expect(page.getByText("Akapit z bardzo długim stylem.")).toBeVisible();
-    await page.getByText("Akapit z obsługą kliknięcia.").click();
-    await page.getByText("Link javascript:").click();
-    await page.getByText("Link data:").click();
-    // Refused links are plain text; the web address stays a link.
-    await expect(page.getByRole("link", { name: "Link javascript:" })).toHaveCount(0);
-    await expect(page.getByRole("link", { name: "Zwykły link" })).toBeVisible();
+      policyViolations,
+    }) => {
+      const problems = consoleProblems(page);
+      const dialogs: string[] = [];
+      page.on("dialog", (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await openPath(
+        page,
+        "Program pielgrzymki",
+        "Dzień 3: Piotrków Trybunalski – Kamieńsk",
+        "Postój w Żółkiewce",
+        "Strona techniczna",
+        "Tekst testowy (niebezpieczny)",
+      );
+      await expect(page.getByText(/nie uruchamia/)).toBeVisible();
+      await expect(page.getByText("Akapit z bardzo długim stylem.")).toBeVisible();
+      await page.getByText("Akapit z obsługą kliknięcia.").click();
+      await page.getByText("Link javascript:").click();
+      await page.getByText("Link data:").click();
+      // Refused links are plain text; the web address stays a link.
+      await expect(page.getByRole("link", { name: "Link javascript:" })).toHaveCount(0);
+      await expect(page.getByRole("link", { name: "Zwykły link" })).toBeVisible();
 
-    const leaked = await page.evaluate(() => {
-      const handlers = Array.from(document.querySelectorAll("*")).filter((el) =>
-        Array.from(el.attributes).some((a) => a.name.startsWith("on")),
-      ).length;
-      const scripts = Array.from(document.querySelectorAll("script")).filter((s) =>
-        (s.textContent ?? "").includes("skrypt z treści"),
-      ).length;
-      const hrefs = Array.from(document.querySelectorAll("[href]"))
-        .map((el) => el.getAttribute("href") ?? "")
-        .filter((href) => /^(javascript|data):/i.test(href.trim())).length;
-      return { handlers, scripts, hrefs, frames: document.querySelectorAll("iframe").length };
+      const leaked = await page.evaluate(() => {
+        const handlers = Array.from(document.querySelectorAll("*")).filter((el) =>
+          Array.from(el.attributes).some((a) => a.name.startsWith("on")),
+        ).length;
+        const scripts = Array.from(document.querySelectorAll("script")).filter((s) =>
+          (s.textContent ?? "").includes("skrypt z treści"),
+        ).length;
+        const hrefs = Array.from(document.querySelectorAll("[href]"))
+          .map((el) => el.getAttribute("href") ?? "")
+          .filter((href) => /^(javascript|data):/i.test(href.trim())).length;
+        return { handlers, scripts, hrefs, frames: document.querySelectorAll("iframe").length };
+      });
+      expect(leaked).toEqual({ handlers: 0, scripts: 0, hrefs: 0, frames: 0 });
+      expect(dialogs).toEqual([]);
+      expect(problems).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath("screens-hostile.png") });
+
+      await page.getByRole("button").first().click();
+      await expect(page.getByText("Tekst testowy (niebezpieczny)", { exact: true })).toBeVisible();
+      expect(policyViolations.filter((v) => !isContentHandler(v))).toEqual([]);
     });
-    expect(leaked).toEqual({ handlers: 0, scripts: 0, hrefs: 0, frames: 0 });
-    expect(dialogs).toEqual([]);
-    expect(problems).toEqual([]);
-    await page.screenshot({ path: test.info().outputPath("screens-hostile.png") });
-
-    await page.getByRole("button").first().click();
-    await expect(page.getByText("Tekst testowy (niebezpieczny)", { exact: true })).toBeVisible();
   });
 });
 

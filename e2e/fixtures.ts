@@ -42,9 +42,36 @@ export async function startDemo(options: DemoOptions = {}): Promise<DemoServer> 
   }) as Promise<DemoServer>;
 }
 
-/** Each test gets its own sample backend, which also serves the web build. */
-export const test = base.extend<{ demoOptions: DemoOptions; demo: DemoServer }>({
+/** A page's Content Security Policy violation, as its event tells it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+}
+
+const REPORT_VIOLATION = "__reportPolicyViolation";
+
+/**
+ * The one refusal hostile content causes: Chromium's HTML parser checks a markup's `on*`
+ * attributes against the page's policy even in the inert document the app reads markup into,
+ * where they would never run.
+ */
+export function isContentHandler(violation: PolicyViolation): boolean {
+  return violation.directive === "script-src-attr" && violation.blocked === "inline";
+}
+
+/**
+ * Each test gets its own sample backend, which also serves the web build. A test fails when the
+ * policy refused anything in its pages, unless it expects refusals (`policyViolationsExpected`)
+ * and reads `policyViolations` itself.
+ */
+export const test = base.extend<{
+  demoOptions: DemoOptions;
+  demo: DemoServer;
+  policyViolationsExpected: boolean;
+  policyViolations: PolicyViolation[];
+}>({
   demoOptions: [{}, { option: true }],
+  policyViolationsExpected: [false, { option: true }],
   demo: async ({ demoOptions }, use) => {
     const server = await startDemo(demoOptions);
     await use(server);
@@ -61,6 +88,23 @@ export const test = base.extend<{ demoOptions: DemoOptions; demo: DemoServer }>(
     );
     await use(context);
   },
+  policyViolations: [
+    async ({ context, policyViolationsExpected }, use) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeBinding(REPORT_VIOLATION, (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript((report) => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          const send = (window as unknown as Record<string, (v: PolicyViolation) => void>)[report];
+          send({ directive: event.effectiveDirective, blocked: event.blockedURI });
+        });
+      }, REPORT_VIOLATION);
+      await use(violations);
+      if (!policyViolationsExpected) expect(violations, "refused by the policy").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { alertDialog, expect, test, waitForShell } from "./fixtures";
+import { alertDialog, expect, isContentHandler, test, waitForShell } from "./fixtures";
 
 const MENU_ENTRY = "Kontakt";
 const FALLBACK_HEADER = "Program dzień po dniu";
@@ -268,6 +268,7 @@ async function contentMarkupOnPage(page: Page) {
       })),
     );
     const player = /^https:\/\/www\.youtube(-nocookie)?\.com\/embed\//;
+    const ownPolicy = document.querySelector('head > meta[http-equiv="Content-Security-Policy"]');
     return {
       handlers: attributes.filter((a) => a.name.startsWith("on")).map((a) => `${a.tag} ${a.name}`),
       scripts: Array.from(document.scripts)
@@ -276,6 +277,7 @@ async function contentMarkupOnPage(page: Page) {
       frames: Array.from(
         document.querySelectorAll("iframe, frame, object, embed, form, meta[http-equiv]"),
       )
+        .filter((el) => el !== ownPolicy)
         .filter((el) => !(el.tagName === "IFRAME" && player.test(el.getAttribute("src") ?? "")))
         .map((el) => el.outerHTML.slice(0, 80)),
       addresses: attributes
@@ -292,10 +294,13 @@ async function contentMarkupOnPage(page: Page) {
 const CLEAN = { handlers: [], scripts: [], frames: [], addresses: [], hacked: false };
 
 test.describe("a year whose content is hostile", () => {
+  test.use({ policyViolationsExpected: true });
+
   test("every screen draws it as text: nothing runs, nothing opens, no markup reaches the page", async ({
     page,
     context,
     demo,
+    policyViolations,
   }) => {
     test.setTimeout(120_000);
     const trouble = watchForTrouble(page);
@@ -378,5 +383,6 @@ test.describe("a year whose content is hostile", () => {
     await expect(page.getByText("Tekst z treści").last()).toBeVisible();
     expect(popups).toEqual([]);
     expect(trouble).toEqual({ errors: [], dialogs: [] });
+    expect(policyViolations.filter((v) => !isContentHandler(v))).toEqual([]);
   });
 });

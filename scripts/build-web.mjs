@@ -1,12 +1,25 @@
 // Exports the static web app. Usage: node scripts/build-web.mjs [outDir]; build settings from the environment.
 import { spawnSync } from "node:child_process";
+import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { contentSecurityPolicy } from "./contentSecurityPolicy.mjs";
 import { addWebShell } from "./web-shell.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = resolve(root, process.argv[2] ?? "dist");
+
+// The addresses as the app config resolved them for this build, defaults included.
+const { getConfig } = createRequire(import.meta.url)("expo/config");
+const { extra } = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true }).exp;
+// Built first, so a setting the policy cannot name stops the build before the export.
+const policy = contentSecurityPolicy({
+  backendUrl: extra.backendUrl,
+  pushApiUrl: extra.pushApiUrl,
+  mapTileUrl: extra.mapTileUrl,
+  imageOrigins: process.env.APP_IMAGE_ORIGINS,
+});
 
 const result = spawnSync(
   process.execPath,
@@ -26,5 +39,5 @@ const result = spawnSync(
   },
 );
 if (result.status === 0)
-  addWebShell(outDir, { name: process.env.APP_DISPLAY_NAME || "Pielgrzymka" });
+  addWebShell(outDir, { name: process.env.APP_DISPLAY_NAME || "Pielgrzymka", policy });
 process.exit(result.status ?? 1);

@@ -1,10 +1,12 @@
 // Makes an exported web build installable and able to start offline: a web app manifest,
-// icons drawn by the project, and a service worker that caches the app's own files.
+// icons drawn by the project, and a service worker that caches the app's own files. The page
+// gets its Content Security Policy.
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 
 import { emblem } from "./artwork.mjs";
+import { policyMeta } from "./contentSecurityPolicy.mjs";
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -77,7 +79,7 @@ self.addEventListener("fetch", (event) => {
 `;
 }
 
-export function addWebShell(outDir, { name }) {
+export function addWebShell(outDir, { name, policy }) {
   writeFileSync(join(outDir, "icon-192.png"), emblem(192, false, true));
   writeFileSync(join(outDir, "icon-512.png"), emblem(512, false, true));
   const manifest = {
@@ -102,7 +104,14 @@ export function addWebShell(outDir, { name }) {
     '<meta name="theme-color" content="#E0E4EA">',
     '<link rel="apple-touch-icon" href="/icon-192.png">',
   ].join("");
-  const index = readFileSync(indexPath, "utf8").replace("</head>", head + "</head>");
+  const page = readFileSync(indexPath, "utf8");
+  // The policy covers only what follows it: it goes first in the head, after the character set,
+  // which must stay within the page's first 1024 bytes.
+  const start = /<head>(\s*<meta charset="[^"]*"\s*\/?>)?/i;
+  if (!start.test(page)) throw new Error(`${indexPath} has no <head> for the policy.`);
+  const index = page
+    .replace(start, (found) => found + policyMeta(policy))
+    .replace("</head>", head + "</head>");
   writeFileSync(indexPath, index);
 
   const shellFiles = filesUnder(outDir)

@@ -44,6 +44,9 @@ export const fileSystem: FileSystem = {
     await (await openCache()).delete(entryUrl(path));
   },
   download: async (url, path, onProgress) => {
+    // The list of a year's images holds icon names and whatever else has an extension; only web
+    // addresses are images, and the page's policy refuses a fetch of any other scheme.
+    if (!/^https?:\/\//i.test(url)) throw new Error(`Adres nie jest adresem obrazu: ${url}`);
     const response = await fetch(url);
     const expected = Number(response.headers.get("Content-Length") ?? -1);
     const reader = response.body?.getReader();
