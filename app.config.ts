@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 import pkg from "./package.json";
 import { withAsyncStorageSize } from "./plugins/asyncStorageSize";
 import { cleartextHosts, withCleartextPolicy } from "./plugins/cleartextPolicy";
+import { mapTileSettings } from "./plugins/mapTiles";
 
 // Build settings come from the environment at build time; the app reads them through expo-constants.
 const env = process.env;
@@ -10,6 +11,7 @@ const scheme = env.APP_SCHEME || "pl.pielgrzymka.app";
 const displayName = env.APP_DISPLAY_NAME || "Pielgrzymka";
 const backendUrl = env.APP_BACKEND_URL || "http://127.0.0.1:8080/App";
 const pushApiUrl = env.APP_PUSH_API_URL || "https://onesignal.com";
+const { mapTileUrl, mapTilePrefetch } = mapTileSettings(env);
 const googleMapsApiKey = env.APP_GOOGLE_MAPS_API_KEY || undefined;
 
 const IOS_DEPLOYMENT_TARGET = "16.4";
@@ -104,10 +106,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           displayName,
           scheme,
           splashResizeMode,
-          mapTileUrl: env.APP_MAP_TILE_URL || "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+          mapTileUrl,
+          mapTilePrefetch,
           hasGoogleMapsKey: googleMapsApiKey !== undefined,
         },
       },
-      { hosts: cleartextHosts([backendUrl, pushApiUrl], env.APP_CLEARTEXT_HOSTS || "") },
+      {
+        hosts: cleartextHosts([backendUrl, pushApiUrl, mapTileUrl], env.APP_CLEARTEXT_HOSTS || ""),
+      },
     ),
   );

@@ -13,6 +13,7 @@ jest.mock("@/platform/log", () => jest.requireActual("@/platform/fakes/log"));
 jest.mock("@/platform/mapView", () => jest.requireActual("@/platform/fakes/mapView"));
 jest.mock("@/platform/youtube", () => jest.requireActual("@/platform/fakes/youtube"));
 jest.mock("@/platform/directions", () => jest.requireActual("@/platform/fakes/directions"));
+jest.mock("@/platform/tileStore", () => jest.requireActual("@/platform/fakes/tileStore"));
 jest.mock("@/platform/locationPermission", () =>
   jest.requireActual("@/platform/fakes/locationPermission"),
 );

@@ -10,6 +10,7 @@ import { headerPolicyOf } from "../scripts/contentSecurityPolicy.mjs";
 import * as content from "./content/index.mjs";
 import { answerFault, parseFaults, takeFault } from "./faults.mjs";
 import { sampleImages } from "./images.mjs";
+import { sampleTile } from "./tiles.mjs";
 import { PNG_SIGNATURE } from "./png.mjs";
 import { resolveStatic } from "./static.mjs";
 
@@ -186,6 +187,7 @@ function endpointOf(pathname) {
   if (p === "/app/gps/1.7") return "gps";
   if (p === "/api/v1/notifications") return "notifications";
   if (p.startsWith("/images/")) return "images";
+  if (p.startsWith("/tiles/")) return "tiles";
   return null;
 }
 
@@ -396,6 +398,13 @@ export async function startDemoServer(options = {}) {
         return sendJson(res, 405, { message: "Dozwolona jest tylko metoda POST" });
       const answer = await options.backend(endpoint, raw);
       return send(res, answer.status, JSON_TYPE, answer.body);
+    }
+
+    if (endpoint === "tiles") {
+      const png = sampleTile(url.pathname);
+      if (!png) return send(res, 404, "text/plain; charset=utf-8", "Not found\n");
+      res.setHeader("Cache-Control", "public, max-age=86400");
+      return send(res, 200, "image/png", png);
     }
 
     const ctx = contextOf(req, query, body);

@@ -1,6 +1,6 @@
 import Constants from "expo-constants";
 
-import type { BuildConfig, SplashResizeMode } from "./config.types";
+import type { BuildConfig, SplashResizeMode, TilePrefetch } from "./config.types";
 import { PILGRIMAGE_ID } from "./pilgrimageId";
 
 export { PILGRIMAGE_ID };
@@ -8,6 +8,7 @@ export { PILGRIMAGE_ID };
 type Extra = Partial<Record<keyof BuildConfig, unknown>>;
 
 const RESIZE_MODES: readonly SplashResizeMode[] = ["contain", "cover", "stretch", "center"];
+const PREFETCH: readonly TilePrefetch[] = ["no", "wifi", "yes"];
 
 function text(value: unknown, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
@@ -29,7 +30,9 @@ export function readBuildConfig(extra: Extra | undefined): BuildConfig {
     displayName: text(e.displayName, "Pielgrzymka"),
     scheme: text(e.scheme, "pl.pielgrzymka.app"),
     splashResizeMode: RESIZE_MODES.includes(resize) ? resize : "contain",
-    mapTileUrl: text(e.mapTileUrl, "https://tile.openstreetmap.org/{z}/{x}/{y}.png"),
+    mapTileUrl: absolute(text(e.mapTileUrl, "https://tile.openstreetmap.org/{z}/{x}/{y}.png")),
+    // Without a clear permission nothing is downloaded ahead.
+    mapTilePrefetch: PREFETCH.find((mode) => mode === e.mapTilePrefetch) ?? "no",
     hasGoogleMapsKey: e.hasGoogleMapsKey === true,
     pilgrimageId: PILGRIMAGE_ID,
   };

@@ -11,6 +11,7 @@ import { fakeMapView } from "./mapView";
 import { fakeNetwork } from "./network";
 import { fakePushClient } from "./pushClient";
 import { fakeSystemUi } from "./systemUi";
+import { fakeTileStore } from "./tileStore";
 
 export {
   fakeAlerts,
@@ -26,6 +27,7 @@ export {
   fakeNetwork,
   fakePushClient,
   fakeSystemUi,
+  fakeTileStore,
 };
 
 export function resetFakes(): void {
@@ -43,6 +45,7 @@ export function resetFakes(): void {
     fakeNetwork,
     fakePushClient,
     fakeSystemUi,
+    fakeTileStore,
   ]) {
     fake.reset();
   }
