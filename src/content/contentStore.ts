@@ -1,3 +1,4 @@
+import { offlineMaps } from "@/offlineMaps/offlineMaps";
 import { alerts } from "@/platform/alerts";
 import { buildConfig } from "@/platform/config";
 import type { HttpProgress } from "@/platform/http.types";
@@ -140,7 +141,10 @@ export function createContentStore(pilgrimageId: number) {
         yearVersion: year.version,
         yearHash: textOrUndefined(data.privatePassowrd),
       });
-      void updateImages(createListToDownload(data), progress && imagesProgress(progress));
+      // The route's area waits for the images: they are what the screens need first.
+      void updateImages(createListToDownload(data), progress && imagesProgress(progress))
+        .then(() => offlineMaps.afterYearDownload(data.maps))
+        .catch(log);
       return { data, changes };
     } catch (error) {
       // A refresh the user did not ask for must not raise a dialog.

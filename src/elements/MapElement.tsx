@@ -14,6 +14,7 @@ import { locationPermission } from "@/platform/locationPermission";
 import { mapView } from "@/platform/mapView";
 
 import { MapMarkerView } from "./MapMarkerView";
+import { OfflineMapBar } from "./OfflineMapBar";
 import { useTrackerHandle } from "./useTrackerHandle";
 import { useGpsPoll } from "./useGpsPoll";
 import { useMapHeight } from "./useMapHeight";
@@ -67,41 +68,44 @@ function MapBlock({ map, mapHeight }: { map: MapConfig; mapHeight: unknown }) {
   const strokeWidth = numberOrUndefined(map.strokeWidth);
 
   return (
-    <PlatformMap
-      id={`map-${String(map.id)}`}
-      label="Mapa"
-      height={height}
-      initialRegion={region}
-      colorScheme={colorScheme}
-    >
-      {staticMarkers(markers, pins).map(({ marker, pin }, index) => (
-        <MapMarkerView
-          key={`marker-${String(marker.id)}-${index}`}
-          marker={marker}
-          mapProvider={map.provider}
-          mapId={map.id}
-          pin={pin}
-        />
-      ))}
-      {withKeys(trackers).map(({ key, marker, pin }) => (
-        <MapMarkerView
-          key={key}
-          marker={marker}
-          mapProvider={map.provider}
-          mapId={map.id}
-          pin={pin}
-          setMarkerRef={trackerMarker.refFor(key)}
-        />
-      ))}
-      {lines.map((line, index) => (
-        <PlatformLine
-          key={`line-${index}`}
-          coordinates={line.line}
-          color={line.color}
-          width={strokeWidth}
-        />
-      ))}
-    </PlatformMap>
+    <>
+      <PlatformMap
+        id={`map-${String(map.id)}`}
+        label="Mapa"
+        height={height}
+        initialRegion={region}
+        colorScheme={colorScheme}
+      >
+        {staticMarkers(markers, pins).map(({ marker, pin }, index) => (
+          <MapMarkerView
+            key={`marker-${String(marker.id)}-${index}`}
+            marker={marker}
+            mapProvider={map.provider}
+            mapId={map.id}
+            pin={pin}
+          />
+        ))}
+        {withKeys(trackers).map(({ key, marker, pin }) => (
+          <MapMarkerView
+            key={key}
+            marker={marker}
+            mapProvider={map.provider}
+            mapId={map.id}
+            pin={pin}
+            setMarkerRef={trackerMarker.refFor(key)}
+          />
+        ))}
+        {lines.map((line, index) => (
+          <PlatformLine
+            key={`line-${index}`}
+            coordinates={line.line}
+            color={line.color}
+            width={strokeWidth}
+          />
+        ))}
+      </PlatformMap>
+      <OfflineMapBar map={map} />
+    </>
   );
 }
 

@@ -34,6 +34,17 @@ export function tileKey({ z, x, y }: Tile): string {
   return `${z}/${x}/${y}`;
 }
 
+/** The source's address of a tile: "{s}" takes the first of the usual sub-domains. */
+export function tileAddress(template: string, key: string): string {
+  const [z, x, y] = key.split("/");
+  return template
+    .replace("{z}", z)
+    .replace("{x}", x)
+    .replace("{y}", y)
+    .replace("{s}", "a")
+    .replace("{r}", "");
+}
+
 const clampLat = (lat: number) => Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, lat));
 const clampLng = (lng: number) => Math.max(-180, Math.min(180, lng));
 

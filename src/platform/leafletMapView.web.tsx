@@ -9,9 +9,11 @@ import {
   map as leafletMap,
   marker,
   polyline,
-  tileLayer,
+  TileLayer,
 } from "leaflet";
 import type {
+  Coords,
+  DoneCallback,
   CircleMarker,
   LatLngBoundsExpression,
   LatLngExpression,
@@ -27,6 +29,7 @@ import { StyleSheet, View } from "react-native";
 import type { Region } from "@/maps/geometry.types";
 
 import { buildConfig } from "./config";
+import { drawTile } from "./tileCache.web";
 import type {
   MapViewKit,
   PlatformLineProps,
@@ -40,6 +43,32 @@ const DEFAULT_PIN = 18;
 const CLOSE_NAME = "Zamknij";
 // Leaflet stacks markers by their height on the screen; trackers go above all of them.
 const RAISED_Z = 10_000;
+
+/**
+ * Tiles from the device's store first, else from the network and kept for the next time; a tile
+ * neither has stays the map's background, never a broken image.
+ */
+class KeptTileLayer extends TileLayer {
+  override createTile(coords: Coords, done: DoneCallback): HTMLElement {
+    const tile = document.createElement("img");
+    // Decorative: the markers carry what the map tells.
+    tile.alt = "";
+    const shown = () => done(undefined, tile);
+    void drawTile(`${coords.z}/${coords.x}/${coords.y}`, this.getTileUrl(coords)).then((blob) => {
+      if (!blob) return shown();
+      const address = URL.createObjectURL(blob);
+      const settle = (drawn: boolean) => {
+        URL.revokeObjectURL(address);
+        if (!drawn) tile.removeAttribute("src");
+        shown();
+      };
+      tile.addEventListener("load", () => settle(true), { once: true });
+      tile.addEventListener("error", () => settle(false), { once: true });
+      tile.src = address;
+    });
+    return tile;
+  }
+}
 
 const MapContext = createContext<LeafletMap | null>(null);
 
@@ -104,7 +133,7 @@ function PlatformMap({
         keyboard: false,
       });
       created.fitBounds(bounds);
-      tileLayer(buildConfig.mapTileUrl, { attribution: ATTRIBUTION }).addTo(created);
+      new KeptTileLayer(buildConfig.mapTileUrl, { attribution: ATTRIBUTION }).addTo(created);
       nameControls(created);
       showUserLocation(created);
       setMap(created);

@@ -34,6 +34,22 @@ describe("network", () => {
     jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error("no module"));
     expect(await network.isConnected()).toBe(true);
   });
+
+  it.each([
+    [{ type: "wifi", details: { isConnectionExpensive: false } }, "unmetered"],
+    [{ type: "ethernet", details: {} }, "unmetered"],
+    [{ type: "wifi", details: { isConnectionExpensive: true } }, "metered"],
+    [{ type: "cellular", details: {} }, "metered"],
+    [{ type: "unknown", details: null }, "unknown"],
+  ])("reads the connection %j as %s", async (state, kind) => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(state as never);
+    expect(await network.connectionKind()).toBe(kind);
+  });
+
+  it("counts a failing check as an unknown connection", async () => {
+    jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error("no module"));
+    expect(await network.connectionKind()).toBe("unknown");
+  });
 });
 
 describe("system UI", () => {

@@ -1,0 +1,77 @@
+import { StyleSheet, View } from "react-native";
+import { Button, ProgressBar, Text } from "react-native-paper";
+
+import { offlineMaps, useOfflineArea } from "@/offlineMaps/offlineMaps";
+import type { MapConfig } from "@/content/types";
+
+export const DOWNLOAD_LABEL = "Pobierz mapę trasy";
+export const OFFLINE_MARK = "Mapa dostępna offline";
+
+/** Megabytes with a decimal comma, as Polish writes them. */
+export function megabytes(bytes: number): string {
+  return `${(bytes / 1_000_000).toFixed(1).replace(".", ",")} MB`;
+}
+
+/** Below a map: its area's download, its progress, or the mark that it works offline. */
+export function OfflineMapBar({ map }: { map: MapConfig }) {
+  const id = String(map.id);
+  const view = useOfflineArea(id);
+  if (!offlineMaps.mayDownload) return null;
+  if (view.kind === "complete") {
+    return (
+      <View style={styles.row} testID={`offline-map-${id}`}>
+        <Text variant="bodySmall" style={styles.grow}>
+          {`${OFFLINE_MARK} · ${megabytes(view.bytes)}`}
+        </Text>
+        <Button compact onPress={() => void offlineMaps.remove(id)}>
+          Usuń
+        </Button>
+      </View>
+    );
+  }
+  if (view.kind === "running") {
+    const { done, total, bytes } = view.progress;
+    const label = `Pobieranie mapy: ${done} z ${total} kafelków · ${megabytes(bytes)}`;
+    return (
+      <View style={styles.block} testID={`offline-map-${id}`}>
+        <ProgressBar
+          progress={total > 0 ? done / total : 0}
+          accessibilityLabel="Postęp pobierania mapy"
+          aria-label="Postęp pobierania mapy"
+        />
+        <View style={styles.row}>
+          <Text variant="bodySmall" style={styles.grow}>
+            {label}
+          </Text>
+          <Button compact onPress={() => offlineMaps.cancel(id)}>
+            Anuluj
+          </Button>
+        </View>
+      </View>
+    );
+  }
+  const note =
+    view.kind === "failed"
+      ? view.message
+      : view.done > 0
+        ? `Pobrano ${view.done} z ${view.total} kafelków`
+        : undefined;
+  return (
+    <View style={styles.block} testID={`offline-map-${id}`}>
+      {note ? (
+        <Text variant="bodySmall" role={view.kind === "failed" ? "alert" : undefined}>
+          {note}
+        </Text>
+      ) : null}
+      <Button mode="outlined" icon="download" onPress={() => void offlineMaps.start(map)}>
+        {DOWNLOAD_LABEL}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 6, paddingVertical: 8 },
+  row: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4 },
+  grow: { flex: 1 },
+});
