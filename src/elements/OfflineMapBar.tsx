@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { Button, ProgressBar, Text } from "react-native-paper";
+import { Button, Text, useTheme } from "react-native-paper";
 
 import { offlineMaps, useOfflineArea } from "@/offlineMaps/offlineMaps";
 import type { MapConfig } from "@/content/types";
@@ -10,6 +10,23 @@ export const OFFLINE_MARK = "Mapa dostępna offline";
 /** Megabytes with a decimal comma, as Polish writes them. */
 export function megabytes(bytes: number): string {
   return `${(bytes / 1_000_000).toFixed(1).replace(".", ",")} MB`;
+}
+
+/** A thin bar of the share done. */
+function ProgressLine({ share }: { share: number }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      role="progressbar"
+      aria-label="Postęp pobierania mapy"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
+    >
+      <View style={[styles.track, { width: `${share * 100}%`, backgroundColor: colors.primary }]} />
+    </View>
+  );
 }
 
 /** Below a map: its area's download, its progress, or the mark that it works offline. */
@@ -34,11 +51,7 @@ export function OfflineMapBar({ map }: { map: MapConfig }) {
     const label = `Pobieranie mapy: ${done} z ${total} kafelków · ${megabytes(bytes)}`;
     return (
       <View style={styles.block} testID={`offline-map-${id}`}>
-        <ProgressBar
-          progress={total > 0 ? done / total : 0}
-          accessibilityLabel="Postęp pobierania mapy"
-          aria-label="Postęp pobierania mapy"
-        />
+        <ProgressLine share={total > 0 ? done / total : 0} />
         <View style={styles.row}>
           <Text variant="bodySmall" style={styles.grow}>
             {label}
@@ -74,4 +87,5 @@ const styles = StyleSheet.create({
   block: { gap: 6, paddingVertical: 8 },
   row: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4 },
   grow: { flex: 1 },
+  track: { height: 4, borderRadius: 2 },
 });

@@ -54,16 +54,30 @@ class KeptTileLayer extends TileLayer {
     // Decorative: the markers carry what the map tells.
     tile.alt = "";
     const shown = () => done(undefined, tile);
+    const empty = () => {
+      tile.style.visibility = "hidden";
+      shown();
+    };
     void drawTile(`${coords.z}/${coords.x}/${coords.y}`, this.getTileUrl(coords)).then((blob) => {
-      if (!blob) return shown();
+      if (!blob) return empty();
       const address = URL.createObjectURL(blob);
-      const settle = (drawn: boolean) => {
-        URL.revokeObjectURL(address);
-        if (!drawn) tile.removeAttribute("src");
-        shown();
-      };
-      tile.addEventListener("load", () => settle(true), { once: true });
-      tile.addEventListener("error", () => settle(false), { once: true });
+      tile.addEventListener(
+        "load",
+        () => {
+          URL.revokeObjectURL(address);
+          shown();
+        },
+        { once: true },
+      );
+      tile.addEventListener(
+        "error",
+        () => {
+          URL.revokeObjectURL(address);
+          tile.removeAttribute("src");
+          empty();
+        },
+        { once: true },
+      );
       tile.src = address;
     });
     return tile;
