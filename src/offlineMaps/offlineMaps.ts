@@ -180,7 +180,9 @@ export function createOfflineMaps(deps: OfflineMapsDeps) {
       const current = await load();
       const ids = new Set((maps ?? []).map((map) => String(map.id)));
       for (const id of Object.keys(current.areas)) {
-        if (!ids.has(id)) await serial(() => removeArea(current, id, store).then(save));
+        if (ids.has(id)) continue;
+        await serial(() => removeArea(current, id, store).then(save));
+        setView(id, IDLE);
       }
       const kind = await deps.network.connectionKind();
       if (kind === "metered" || (kind === "unknown" && deps.prefetch !== "yes")) return;
@@ -207,4 +209,3 @@ export function useOfflineArea(id: string): AreaView {
   }, []);
   return useSyncExternalStore(offlineMaps.subscribe, () => offlineMaps.view(id));
 }
-

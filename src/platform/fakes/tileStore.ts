@@ -15,6 +15,12 @@ export const fakeTileStore = {
   unreachable: new Set<string>(),
   /** A ledger write fails once the store is full, as the browsers' does. */
   ledgerNeedsRoom: false,
+  drawnListeners: new Set<(key: string, bytes: number) => void>(),
+  /** The web map drawing a tile it kept. */
+  draw(key: string, bytes: number): void {
+    this.tiles.set(key, bytes);
+    for (const listener of this.drawnListeners) listener(key, bytes);
+  },
   reset(): void {
     this.tiles = new Map();
     this.ledger = undefined;
@@ -23,6 +29,7 @@ export const fakeTileStore = {
     this.capacityBytes = Infinity;
     this.unreachable = new Set();
     this.ledgerNeedsRoom = false;
+    this.drawnListeners.clear();
   },
   usedBytes(): number {
     let sum = 0;
@@ -54,5 +61,8 @@ export const tileStore: TileStore = {
     fakeTileStore.ledger = text;
   },
   localTemplate: undefined,
-  onDrawn: () => () => undefined,
+  onDrawn(listener) {
+    fakeTileStore.drawnListeners.add(listener);
+    return () => fakeTileStore.drawnListeners.delete(listener);
+  },
 };
