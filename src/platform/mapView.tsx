@@ -1,10 +1,12 @@
-import { useCallback, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
-import MapView, { Callout, Marker, Polyline, PROVIDER_GOOGLE } from "react-native-maps";
+import MapView, { Callout, Marker, Polyline, PROVIDER_GOOGLE, UrlTile } from "react-native-maps";
 import type { MapMarker } from "react-native-maps";
 import { Text } from "react-native-paper";
 
 import { buildConfig } from "./config";
+import { network } from "./network";
+import { tileStore } from "./tileStore";
 
 import type {
   MapViewKit,
@@ -12,6 +14,37 @@ import type {
   PlatformMapProps,
   PlatformMarkerProps,
 } from "./mapView.types";
+
+// Kept tiles are not asked for again for a week; offline they are drawn whatever their age.
+const TILE_MAX_AGE_S = 7 * 24 * 3600;
+
+/**
+ * The build's tiles over the map, read from the app's own folder where the route's area was
+ * downloaded to: without a network the map draws them, not the map kit's own tiles.
+ */
+function KeptTiles() {
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void network.isConnected().then((connected) => {
+      if (live) setOffline(!connected);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <UrlTile
+      urlTemplate={buildConfig.mapTileUrl}
+      tileCachePath={tileStore.localDirectory}
+      tileCacheMaxAge={TILE_MAX_AGE_S}
+      offlineMode={offline}
+      shouldReplaceMapContent
+      maximumZ={19}
+      zIndex={-1}
+    />
+  );
+}
 
 export const MAP_UNAVAILABLE = "Mapa jest niedostępna w tej wersji aplikacji";
 
@@ -44,6 +77,7 @@ function PlatformMap({
       zoomControlEnabled
       userInterfaceStyle={colorScheme}
     >
+      <KeptTiles />
       {children}
     </MapView>
   );

@@ -40,6 +40,7 @@ export const tileStore: TileStore = {
   },
   readLedger: async () => (await keyValueStore.getItem(LEDGER_KEY)) ?? undefined,
   writeLedger: (text) => keyValueStore.setItem(LEDGER_KEY, text),
-  localTemplate: DIRECTORY + "{z}/{x}/{y}",
+  // The library opens "<folder>/z/x/y" as a plain file path.
+  localDirectory: decodeURIComponent(DIRECTORY.replace(/^file:\/\//, "")).replace(/\/$/, ""),
   onDrawn: () => () => undefined,
 };

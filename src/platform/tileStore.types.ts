@@ -18,10 +18,10 @@ export interface TileStore {
   readLedger(): Promise<string | undefined>;
   writeLedger(text: string): Promise<void>;
   /**
-   * Where a phone's map reads kept tiles: a file address with "{z}", "{x}" and "{y}"; undefined
-   * where the map's own layer reads them (the web).
+   * The folder (a path, not an address) below which a phone's map library finds the kept tiles as
+   * "{z}/{x}/{y}"; undefined where the map's own layer reads them (the web).
    */
-  localTemplate: string | undefined;
+  localDirectory: string | undefined;
   /** Tells the listener of each tile the map drew from the store or kept on being drawn. */
   onDrawn(listener: (key: string, bytes: number) => void): () => void;
 }

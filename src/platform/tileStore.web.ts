@@ -40,6 +40,6 @@ export const tileStore: TileStore = {
       throw storageError(error);
     }
   },
-  localTemplate: undefined,
+  localDirectory: undefined,
   onDrawn: addDrawnListener,
 };

@@ -60,7 +60,7 @@ export const tileStore: TileStore = {
     }
     fakeTileStore.ledger = text;
   },
-  localTemplate: undefined,
+  localDirectory: undefined,
   onDrawn(listener) {
     fakeTileStore.drawnListeners.add(listener);
     return () => fakeTileStore.drawnListeners.delete(listener);

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import NetInfo from "@react-native-community/netinfo";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform, Text } from "react-native";
-import MapView, { Marker } from "react-native-maps";
+import MapView, { Marker, UrlTile } from "react-native-maps";
 
 import { buildConfig } from "../../config";
+import { fileSystem } from "../../fileSystem";
 import { MAP_UNAVAILABLE, mapView } from "../../mapView";
 import { mockMaps } from "./mocks/reactNativeMaps";
 
@@ -66,4 +68,24 @@ describe("map view", () => {
     handle!.redraw();
     expect(mockMaps.redraws).toEqual(["marker-7"]);
   });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    "draws the build's tiles from the folder the route's area is kept in (connected %p: offline %p)",
+    async (isConnected, offlineMode) => {
+      jest.replaceProperty(buildConfig, "hasGoogleMapsKey", true);
+      jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected } as never);
+      drawMap();
+      await act(async () => undefined);
+      const folder =
+        decodeURIComponent(fileSystem.cacheDirectory.replace("file://", "")) + "map-tiles";
+      expect(screen.UNSAFE_getByType(UrlTile).props).toMatchObject({
+        urlTemplate: buildConfig.mapTileUrl,
+        tileCachePath: folder,
+        offlineMode,
+      });
+    },
+  );
 });

@@ -42,3 +42,7 @@ export function Callout({ children, onPress }: Props) {
 export function Polyline(_: Props) {
   return <View testID="polyline" />;
 }
+
+export function UrlTile(_: Record<string, unknown>) {
+  return <View testID="url-tile" />;
+}
