@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { PaperProvider } from "react-native-paper";
+
+import type { MapConfig } from "@/content/types";
+import { FULL_MESSAGE } from "@/offlineMaps/downloader";
+import { areaKeys } from "@/offlineMaps/offlineMaps";
+import { fakeTileStore } from "@/platform/fakes";
+
+import { DOWNLOAD_LABEL, OFFLINE_MARK, OfflineMapBar, megabytes } from "../OfflineMapBar";
+
+// A build whose tile source allows downloading ahead.
+jest.mock("@/platform/config", () => {
+  const actual = jest.requireActual<typeof import("@/platform/config")>("@/platform/config");
+  return { ...actual, buildConfig: { ...actual.buildConfig, mapTilePrefetch: "yes" } };
+});
+
+const STOP: MapConfig = {
+  id: 7,
+  latitude: 51.6,
+  longitude: 19.5,
+  markers: [{ id: 1, latitude: 51.6, longitude: 19.5 } as never],
+  polylines: "[]",
+};
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(name));
+  });
+}
+
+test("the map block downloads its area by hand, says when the store is full, and removes it", async () => {
+  const tiles = areaKeys(STOP).length;
+  fakeTileStore.capacityBytes = 10_000;
+  render(
+    <PaperProvider>
+      <OfflineMapBar map={STOP} />
+    </PaperProvider>,
+  );
+  await act(async () => undefined);
+
+  await press(DOWNLOAD_LABEL);
+  expect(screen.getByText(FULL_MESSAGE)).toBeTruthy();
+  expect(fakeTileStore.tiles.size).toBe(10);
+
+  fakeTileStore.capacityBytes = Infinity;
+  fakeTileStore.downloads = [];
+  await press(DOWNLOAD_LABEL);
+  expect(screen.getByText(`${OFFLINE_MARK} · ${megabytes(tiles * 1000)}`)).toBeTruthy();
+  expect(fakeTileStore.downloads).toHaveLength(tiles - 10);
+
+  await press("Usuń");
+  expect(screen.getByText(DOWNLOAD_LABEL)).toBeTruthy();
+  expect(fakeTileStore.tiles.size).toBe(0);
+});
+
+test.each([
+  [0, "0,0 MB"],
+  [3_449_999, "3,4 MB"],
+  [250_000_000, "250,0 MB"],
+])("%i bytes read as %s", (bytes, text) => {
+  expect(megabytes(bytes)).toBe(text);
+});
