@@ -53,31 +53,20 @@ class KeptTileLayer extends TileLayer {
     const tile = document.createElement("img");
     // Decorative: the markers carry what the map tells.
     tile.alt = "";
-    const shown = () => done(undefined, tile);
-    const empty = () => {
-      tile.style.visibility = "hidden";
-      shown();
-    };
-    void drawTile(`${coords.z}/${coords.x}/${coords.y}`, this.getTileUrl(coords)).then((blob) => {
-      if (!blob) return empty();
-      const address = URL.createObjectURL(blob);
-      tile.addEventListener(
-        "load",
-        () => {
-          URL.revokeObjectURL(address);
-          shown();
-        },
-        { once: true },
-      );
-      tile.addEventListener(
-        "error",
-        () => {
-          URL.revokeObjectURL(address);
+    const url = this.getTileUrl(coords);
+    void drawTile(`${coords.z}/${coords.x}/${coords.y}`, url).then((blob) => {
+      // A source that refuses the page's own request (no CORS headers) is still drawn, unkept.
+      const address = blob ? URL.createObjectURL(blob) : url;
+      const settle = (drawn: boolean) => {
+        if (blob) URL.revokeObjectURL(address);
+        if (!drawn) {
           tile.removeAttribute("src");
-          empty();
-        },
-        { once: true },
-      );
+          tile.style.visibility = "hidden";
+        }
+        done(undefined, tile);
+      };
+      tile.addEventListener("load", () => settle(true), { once: true });
+      tile.addEventListener("error", () => settle(false), { once: true });
       tile.src = address;
     });
     return tile;
