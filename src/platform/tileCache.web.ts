@@ -2,7 +2,7 @@ import { storageError } from "./storageFull";
 
 // Its own cache: the image cache and the build's files are never touched by the map's tiles.
 const CACHE_NAME = "map-tiles-v1";
-const LEDGER_URL = "/__map-tiles/ledger.json";
+export const LEDGER_URL = "/__map-tiles/ledger.json";
 const KEY_PREFIX = "/__map-tiles/";
 const BYTES_HEADER = "X-Tile-Bytes";
 
@@ -25,8 +25,6 @@ export function keyOf(url: string): string | undefined {
     ? path.slice(KEY_PREFIX.length)
     : undefined;
 }
-
-export const LEDGER = LEDGER_URL;
 
 /** Keeps a tile's image; a full storage comes out as a StorageFullError. */
 export async function putTile(key: string, blob: Blob): Promise<number> {

@@ -1,6 +1,6 @@
 import { storageError } from "./storageFull";
 import {
-  LEDGER,
+  LEDGER_URL,
   addDrawnListener,
   cacheUrl,
   keptSize,
@@ -26,14 +26,14 @@ export const tileStore: TileStore = {
     for (const key of keys) await cache.delete(cacheUrl(key));
   },
   async readLedger() {
-    const found = await (await openTileCache()).match(LEDGER);
+    const found = await (await openTileCache()).match(LEDGER_URL);
     return found ? found.text() : undefined;
   },
   async writeLedger(text) {
     const cache = await openTileCache();
     try {
       await cache.put(
-        LEDGER,
+        LEDGER_URL,
         new Response(text, { headers: { "Content-Type": "application/json" } }),
       );
     } catch (error) {
