@@ -18,8 +18,8 @@ const MOVING = "Czoło pielgrzymki";
 const PARKED = "Samochód techniczny";
 
 /**
- * Nothing leaves this machine: map tiles and the maps site are outside it. Tiles then fail as
- * they would offline; the directions page answers with a stand-in.
+ * Nothing leaves this machine: the maps site is outside it (the tiles are the sample backend's);
+ * the directions page answers with a stand-in.
  */
 async function keepLocal(context: BrowserContext) {
   await context.route(
