@@ -7,6 +7,7 @@ import { searchFigure, textScreenFigure } from "./screenFigures.mjs";
 import { WHOLE_SEARCH_QUERY, searchIndexBuildFigure, wholeSearchFigure } from "./searchFigures.mjs";
 import { downloadStartup, startupHeap, storedStartup } from "./startupFigures.mjs";
 import { summary } from "./stats.mjs";
+import { LONG_TASK_MS, TRACKERS, trackerFigure } from "./trackerFigure.mjs";
 import { figure } from "./table.mjs";
 
 /** @typedef {import("./table.mjs").Figure} Figure */
@@ -202,6 +203,23 @@ async function wholeSearch(b) {
   return out;
 }
 
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function trackers(b) {
+  b.step(`${count(TRACKERS)} trackers moving at every GPS poll (${b.setup.runs} polls)`);
+  const r = await trackerFigure(b.setup, b.years[0].json);
+  return [
+    figure({
+      id: "10",
+      name: `${count(TRACKERS)} trackers, GPS answer to markers moved`,
+      unit: "ms",
+      value: r.value,
+      floor: r.floor,
+      floorNote: `the long-task threshold, ${LONG_TASK_MS} ms; longest task while they moved ${r.longest.toFixed(0)} ms (${r.longTasks} over ${LONG_TASK_MS} ms)`,
+      target: 1,
+    }),
+  ];
+}
+
 /** The figures in the order of the table, by their number. */
 export const FIGURES = [
   ["1", stored],
@@ -213,4 +231,5 @@ export const FIGURES = [
   ["7", heap],
   ["8", searchIndexBuild],
   ["9", wholeSearch],
+  ["10", trackers],
 ];
