@@ -158,21 +158,3 @@ export async function deleteStringData(key: string): Promise<void> {
     // Silent, as the other plain-entry operations.
   }
 }
-
-export async function getAllKeys(): Promise<string[] | undefined> {
-  try {
-    return await keyValueStore.getAllKeys();
-  } catch {
-    return undefined;
-  }
-}
-
-/** Removes the stored year: its count and every chunk, also those of an earlier, longer copy. */
-export async function clearAll(): Promise<void> {
-  try {
-    const keys = (await keyValueStore.getAllKeys()).filter((k) => k.startsWith(YEAR_KEY));
-    await Promise.all(keys.map((k) => keyValueStore.removeItem(k)));
-  } catch {
-    // Silent by design.
-  }
-}
