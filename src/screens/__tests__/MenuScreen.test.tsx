@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { Image, StyleSheet, Text } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 
+import { installBackend, pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import type { ContentState } from "@/content/contentState";
+import { createContentStore } from "@/content/contentStore";
 import type { ContentView } from "@/content/types";
 import { fakeExternalApps, fakeNetwork } from "@/platform/fakes";
 import { network } from "@/platform/network";
@@ -111,6 +113,27 @@ describe("MenuScreen", () => {
     });
     expect(await screen.findByText("Brak danych")).toBeTruthy();
     expect(screen.getByText("Upewnij się, że masz połączenie z Internetem")).toBeTruthy();
+  });
+
+  it("a first start that failed runs again from the empty state's retry button", async () => {
+    const store = createContentStore(9);
+    await store.setContext();
+    render(
+      <Providers store={store}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="MenuScreen" component={MenuScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>,
+    );
+    expect(await screen.findByText("Brak danych")).toBeTruthy();
+    installBackend(pilgrimage(), { 2: year({ views: [view(1, { title: "Program" })] }) });
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Spróbuj ponownie" }));
+    });
+    expect(await screen.findByText("Program")).toBeTruthy();
+    expect(screen.queryByText("Brak danych")).toBeNull();
   });
 
   it.each([
