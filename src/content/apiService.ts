@@ -1,5 +1,6 @@
 import { buildConfig } from "@/platform/config";
 
+import { reported } from "./backendReach";
 import { BACKEND_PATHS, requestBodies } from "./backendRequests";
 import { fetchWrapper } from "./fetchWrapper";
 import type { JsonAnswer } from "./fetchWrapper";
@@ -7,16 +8,25 @@ import type { Id } from "./types";
 
 export const apiService = {
   GetPilgrimageData: (pilgrimageId: number, appVersion: string): Promise<unknown> =>
-    fetchWrapper.post(
-      buildConfig.backendUrl + BACKEND_PATHS.pilgrimage,
-      requestBodies.pilgrimage(pilgrimageId, appVersion),
+    reported(
+      fetchWrapper.post(
+        buildConfig.backendUrl + BACKEND_PATHS.pilgrimage,
+        requestBodies.pilgrimage(pilgrimageId, appVersion),
+      ),
+      true,
     ),
   // With its text, which is stored as it came instead of being written out again.
   GetYearData: (yearId: Id, appVersion: string): Promise<JsonAnswer> =>
-    fetchWrapper.postForText(
-      buildConfig.backendUrl + BACKEND_PATHS.year,
-      requestBodies.year(yearId, appVersion),
+    reported(
+      fetchWrapper.postForText(
+        buildConfig.backendUrl + BACKEND_PATHS.year,
+        requestBodies.year(yearId, appVersion),
+      ),
+      false,
     ),
   GetGpsData: (gpsIds: unknown): Promise<unknown> =>
-    fetchWrapper.post(buildConfig.backendUrl + BACKEND_PATHS.gps, requestBodies.gps(gpsIds)),
+    reported(
+      fetchWrapper.post(buildConfig.backendUrl + BACKEND_PATHS.gps, requestBodies.gps(gpsIds)),
+      true,
+    ),
 };

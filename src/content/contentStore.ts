@@ -5,6 +5,7 @@ import { pushClient } from "@/platform/pushClient";
 import type { PushTags } from "@/platform/pushClient.types";
 
 import { apiService } from "./apiService";
+import { backendReach } from "./backendReach";
 import type { ContentState, ProgressCallback, RefreshOptions } from "./contentState";
 import { initialContentState } from "./contentState";
 import { getAllImagesFromCache, updateImages } from "./imageCache";
@@ -100,7 +101,10 @@ export function createContentStore(pilgrimageId: number) {
     const appVersion = buildConfig.appVersion;
     if (stored && stored.version === year.version && stored.data.appVersion === appVersion) {
       const yearHash = textOrUndefined(stored.data.privatePassowrd);
-      return { data: stored.data, changes: { yearVersion: year.version, yearHash } };
+      return {
+        data: stored.data,
+        changes: { yearVersion: year.version, yearHash, yearSavedAt: stored.savedAt },
+      };
     }
     try {
       const { value: answer, text } = await apiService.GetYearData(year.id, appVersion);
@@ -108,13 +112,15 @@ export function createContentStore(pilgrimageId: number) {
       const added = yearAdditions(year, info, answer as YearData);
       const data = yearWithAdded(answer as YearData, added);
       const lastEntered = await getStringData(PASSWORD_KEY);
-      await replaceYearData(storedYearText(year.version, text, added));
+      const savedAt = new Date().toISOString();
+      await replaceYearData(storedYearText(year.version, text, added, savedAt));
       const changes: ContentChanges = samePassword(data.privatePassowrd, lastEntered)
         ? {}
         : await revokePrivateGroups(runGroups);
       Object.assign(changes, {
         yearVersion: year.version,
         yearHash: textOrUndefined(data.privatePassowrd),
+        yearSavedAt: savedAt,
       });
       void updateImages(createListToDownload(data), progress);
       return { data, changes };
@@ -148,7 +154,9 @@ export function createContentStore(pilgrimageId: number) {
       showData(download?.data, false, download?.changes);
     } catch (error) {
       log(error);
-      showData(stored?.data, true);
+      // Also an answer the store cannot use: the copy shown is then as old as when offline.
+      backendReach.failed();
+      showData(stored?.data, true, stored ? { yearSavedAt: stored.savedAt } : {});
     }
   }
 
@@ -173,6 +181,7 @@ export function createContentStore(pilgrimageId: number) {
         showData(download.data, false, { ...push, ...fromPilgrimage, ...download.changes });
     } catch (error) {
       log(error);
+      backendReach.failed();
       if (!quiet) alerts.showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
     }
   }
