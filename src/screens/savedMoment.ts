@@ -20,7 +20,10 @@ const twoDigits = (n: number) => String(n).padStart(2, "0");
  * When a kept copy was downloaded, in the device's local time: "23 grudnia, 10:14", with the
  * year where it is not this one. Undefined for a text that is no moment.
  */
-export function savedMomentText(iso: string | undefined, now: Date = new Date()): string | undefined {
+export function savedMomentText(
+  iso: string | undefined,
+  now: Date = new Date(),
+): string | undefined {
   if (iso === undefined) return undefined;
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return undefined;

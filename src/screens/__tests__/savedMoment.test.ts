@@ -5,7 +5,11 @@ const NOW = new Date(2026, 11, 24, 9, 0);
 describe("the kept copy's moment", () => {
   it.each([
     ["this year", new Date(2026, 11, 23, 10, 14).toISOString(), "23 grudnia, 10:14"],
-    ["a single-digit hour and minute", new Date(2026, 0, 5, 7, 3).toISOString(), "5 stycznia, 7:03"],
+    [
+      "a single-digit hour and minute",
+      new Date(2026, 0, 5, 7, 3).toISOString(),
+      "5 stycznia, 7:03",
+    ],
     ["another year", new Date(2025, 8, 30, 23, 59).toISOString(), "30 września 2025, 23:59"],
     ["no moment", "wczoraj", undefined],
     ["none kept", undefined, undefined],
