@@ -10,9 +10,11 @@ import type { ContentState, ProgressCallback, RefreshOptions } from "./contentSt
 import { initialContentState } from "./contentState";
 import { getAllImagesFromCache, updateImages } from "./imageCache";
 import {
+  deleteStringData,
   getObjectData,
   getStringData,
   PASSWORD_KEY,
+  PUSH_APP_ID_KEY,
   replaceYearData,
   storeStringData,
   YEAR_KEY,
@@ -63,10 +65,32 @@ export function createContentStore(pilgrimageId: number) {
   async function setOneSignal(appId: unknown, apiKey: unknown): Promise<ContentChanges> {
     const oneSignalAppId = textOrUndefined(appId);
     const changes: ContentChanges = { oneSignalAppId, oneSignalApiKey: textOrUndefined(apiKey) };
-    if (!oneSignalAppId) return changes;
+    if (!oneSignalAppId) {
+      await deleteStringData(PUSH_APP_ID_KEY);
+      return changes;
+    }
+    await storeStringData(PUSH_APP_ID_KEY, oneSignalAppId);
     try {
       await pushClient.initialize(oneSignalAppId);
       await pushClient.requestPermission(true);
+      changes.tags = await pushClient.getTags();
+    } catch (error) {
+      log(error);
+    }
+    return changes;
+  }
+
+  /**
+   * Without the pilgrimage answer the push client is started with the app id kept from the last
+   * one, so the user's tags (which the client keeps on the device) are known offline too. The
+   * permission was asked when the id was learnt; the REST key stays unknown.
+   */
+  async function offlinePush(): Promise<ContentChanges> {
+    const oneSignalAppId = await getStringData(PUSH_APP_ID_KEY);
+    if (!oneSignalAppId) return {};
+    const changes: ContentChanges = { oneSignalAppId };
+    try {
+      await pushClient.initialize(oneSignalAppId);
       changes.tags = await pushClient.getTags();
     } catch (error) {
       log(error);
@@ -156,7 +180,8 @@ export function createContentStore(pilgrimageId: number) {
       log(error);
       // Also an answer the store cannot use: the copy shown is then as old as when offline.
       backendReach.failed();
-      showData(stored?.data, true, stored ? { yearSavedAt: stored.savedAt } : {});
+      const push = await offlinePush();
+      showData(stored?.data, true, { ...push, yearSavedAt: stored?.savedAt });
     }
   }
 
@@ -169,6 +194,9 @@ export function createContentStore(pilgrimageId: number) {
     const stored = await readStored();
     try {
       const info = readPilgrimage(await pilgrimage);
+      // A run that started offline learns the push keys from the first answer.
+      if (state.set && !state.oneSignalApiKey && textOrUndefined(info.oneSignalApiKey))
+        patch(await setOneSignal(info.oneSignal, info.oneSignalApiKey));
       const year = findLastActiveYear(info.years);
       if (!year) return;
       if (stored && year.version === stored.version) return;

@@ -400,3 +400,44 @@ describe("the kept copy's date and the backend's reach", () => {
     expect(backendReach.isUnreachable()).toBe(false);
   });
 });
+
+describe("the push client without a network", () => {
+  it("keeps the app id, never the REST key, and starts the client with it offline", async () => {
+    installBackend(pilgrimage(), { 2: year() });
+    await start();
+    expect(JSON.stringify([...fakeKeyValueStore.data])).not.toContain("secret-key");
+    expect(fakeKeyValueStore.data.get("pushAppId")).toBe("app-id");
+    fakePushClient.reset();
+    fakePushClient.tags = { Porządkowi: "p1" };
+    offline();
+    const { state } = await start();
+    expect(fakePushClient.initializedWith).toEqual(["app-id"]);
+    expect(state).toMatchObject({ oneSignalAppId: "app-id", tags: { Porządkowi: "p1" } });
+    expect(state.oneSignalApiKey).toBeUndefined();
+  });
+
+  it("forgets the id when the pilgrimage no longer names a push app", async () => {
+    installBackend(pilgrimage(), { 2: year() });
+    await start();
+    installBackend(pilgrimage({ oneSignal: undefined }), { 2: year() });
+    await start();
+    fakePushClient.reset();
+    offline();
+    const { state } = await start();
+    expect(fakePushClient.initializedWith).toEqual([]);
+    expect(state.oneSignalAppId).toBeUndefined();
+  });
+
+  it("a run that started offline gets the keys from the first refresh that answers", async () => {
+    installBackend(pilgrimage(), { 2: year() });
+    await start();
+    offline();
+    const { store } = await start();
+    installBackend(pilgrimage(), { 2: year() });
+    await store.refreshContent({ quiet: true });
+    expect(store.getState()).toMatchObject({
+      oneSignalAppId: "app-id",
+      oneSignalApiKey: "secret-key",
+    });
+  });
+});
