@@ -23,10 +23,7 @@ function wellFormed(name: string): string {
 function fileUri(path: string): string {
   if (!path.startsWith(cacheDirectory)) return path;
   const names = path.slice(cacheDirectory.length).split("/");
-  return (
-    cacheDirectory +
-    names.map((name) => encodeURIComponent(wellFormed(name))).join("/")
-  );
+  return cacheDirectory + names.map((name) => encodeURIComponent(wellFormed(name))).join("/");
 }
 
 export const fileSystem: FileSystem = {

@@ -5,6 +5,7 @@ import type { DimensionValue } from "react-native";
 import { Button, Icon, Text } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
+import { useBackendUnreachable } from "@/content/backendReach";
 import { menuColumns } from "@/content/imageLayout";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
@@ -73,7 +74,9 @@ export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
   const columns = menuColumns(columnsCount);
   const entries = topLevelList(views, segments, tags);
   const keys = uniqueKeys(entries);
-  const withBell = Boolean(oneSignalAppId) && Boolean(oneSignalApiKey);
+  // Offline the REST key is unknown (it is never stored): the bell leads to the kept list.
+  const unreachable = useBackendUnreachable();
+  const withBell = Boolean(oneSignalAppId) && (Boolean(oneSignalApiKey) || unreachable);
   const { refreshing, onRefresh } = usePullRefresh();
 
   useEffect(() => {

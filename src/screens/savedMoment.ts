@@ -43,3 +43,14 @@ export function offlineLineText(
   // A copy stored before its date was kept says so rather than guess one.
   return moment ? `Offline · dane z ${moment}` : "Offline · dane zapisane wcześniej";
 }
+
+/** Above the notifications kept from the last list received, shown without a network. */
+export function keptNotificationsText(savedAt: string | undefined, now: Date = new Date()): string {
+  const moment = savedMomentText(savedAt, now);
+  return moment
+    ? `Offline · powiadomienia z ${moment}`
+    : "Offline · powiadomienia zapisane wcześniej";
+}
+
+export const NO_KEPT_NOTIFICATIONS =
+  "Brak połączenia — powiadomienia pojawią się po połączeniu z internetem";

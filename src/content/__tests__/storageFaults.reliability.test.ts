@@ -96,7 +96,8 @@ const SHAPES: [string, number, number][] = [
   ["2 chunks replaced by 2", 1.6 * CHUNK_SIZE, 1.4 * CHUNK_SIZE],
 ];
 
-const RUNNING: NonNullable<Parameters<typeof jest.useFakeTimers>[0]>["doNotFake"] = [
+type TimerConfig = Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>;
+const RUNNING: TimerConfig["doNotFake"] = [
   "hrtime",
   "nextTick",
   "performance",

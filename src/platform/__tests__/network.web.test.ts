@@ -36,7 +36,12 @@ describe("the connectivity check in a browser", () => {
     ["no request yet, flag down", false, [], false],
     ["the backend answered", true, ["answer"], true],
     ["a failure status is still an answer", true, ["answer 500"], true],
-    ["Wi-Fi without internet: the flag up, the request found no network", true, ["no network"], false],
+    [
+      "Wi-Fi without internet: the flag up, the request found no network",
+      true,
+      ["no network"],
+      false,
+    ],
     ["an answer after a failed request", true, ["no network", "answer"], true],
     ["a failure after an answer", true, ["answer", "no network"], false],
     ["an aborted request says nothing of the network", true, ["no network", "abort"], false],

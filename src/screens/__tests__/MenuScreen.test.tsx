@@ -6,6 +6,7 @@ import type { StyleProp, ViewStyle } from "react-native";
 
 import { installBackend, pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import type { ContentState } from "@/content/contentState";
+import { backendReach } from "@/content/backendReach";
 import { createContentStore } from "@/content/contentStore";
 import type { ContentView } from "@/content/types";
 import { fakeExternalApps, fakeNetwork } from "@/platform/fakes";
@@ -136,11 +137,14 @@ describe("MenuScreen", () => {
     expect(screen.queryByText("Brak danych")).toBeNull();
   });
 
-  it.each([
+  it.each<[string, Partial<ContentState> & { offline?: boolean }, boolean]>([
     ["both push keys", { oneSignalAppId: "app", oneSignalApiKey: "key" }, true],
     ["an empty key", { oneSignalAppId: "app", oneSignalApiKey: "" }, false],
     ["no push service", {}, false],
-  ])("with %s the bell shows: %p", async (_name, keys, bell) => {
+    ["the app id only, offline", { oneSignalAppId: "app", offline: true }, true],
+    ["no push service, offline", { offline: true }, false],
+  ])("with %s the bell shows: %p", async (_name, { offline, ...keys }, bell) => {
+    if (offline) backendReach.failed();
     showMenu({ views: [view(1)], ...keys });
     expect(await screen.findByLabelText("Ustawienia")).toBeTruthy();
     expect(screen.queryByLabelText("Powiadomienia") !== null).toBe(bell);
