@@ -15,6 +15,10 @@ const OFFLINE_TITLE = "Brak połączenia z internetem!";
 // A text row of the classic menu, whose first entries are images.
 const ROW = "Informacje praktyczne";
 const RETRY = "Spróbuj ponownie";
+// The header's back arrow: the app's own, or the navigation kit's link to the previous screen.
+const BACK = /(\bback|^Wstecz)$/i;
+const backArrow = (page: Page) =>
+  page.getByRole("button", { name: BACK }).or(page.getByRole("link", { name: BACK }));
 // "Offline · dane z 23 grudnia, 10:14": the day, the month's name and the time of the download.
 const DATED_LINE = /^Offline · dane z \d{1,2} \p{L}+, \d{1,2}:\d{2}$/u;
 
@@ -63,7 +67,7 @@ test.describe("the offline line", () => {
     await page.screenshot({ path: test.info().outputPath("offline-line-screen.png") });
 
     await goOnline(context);
-    await page.getByRole("button", { name: "Wstecz" }).click();
+    await backArrow(page).click();
     const asked = requestsTo(demo, "/App/pilgrimage").length;
     await pullDown(page);
     await expect.poll(() => requestsTo(demo, "/App/pilgrimage").length).toBeGreaterThan(asked);
@@ -118,6 +122,49 @@ test.describe("the offline line", () => {
       await expect(page.getByText(ROW, { exact: true })).toBeVisible();
       await expect(page.getByText("Offline · dane zapisane wcześniej")).toBeVisible();
     });
+  });
+});
+
+test.describe("kept for a start without a network", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  const TAGS = { ogloszenia: "tak" };
+  const FIRST_NOTIFICATION = "Postój w Gomunicach";
+  const groupSwitch = (page: Page, name: string) => page.getByRole("switch", { name, exact: true });
+
+  test("the notifications from the last time behind the bell, the groups' switches as they were", async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript((tags) => {
+      if (localStorage.getItem("push-client:tags") === null)
+        localStorage.setItem("push-client:tags", tags);
+    }, JSON.stringify(TAGS));
+    await page.goto("/");
+    await waitForShell(page);
+    await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
+    await expect(page.getByText(FIRST_NOTIFICATION, { exact: true })).toBeVisible();
+    await backArrow(page).click();
+    await expect(page.getByText(ROW, { exact: true })).toBeVisible();
+    await keepTheShell(page);
+
+    await goOffline(context);
+    await page.reload();
+    await closeAlert(page, OFFLINE_TITLE);
+    await expect(page.getByText(ROW, { exact: true })).toBeVisible();
+
+    await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
+    await expect(
+      page.getByText(/^Offline · powiadomienia z \d{1,2} \p{L}+, \d{1,2}:\d{2}$/u),
+    ).toBeVisible();
+    await expect(page.getByText(FIRST_NOTIFICATION, { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("offline-notifications.png") });
+    await backArrow(page).click();
+
+    await page.getByRole("button", { name: "Ustawienia", exact: true }).click();
+    await expect(groupSwitch(page, "Ogłoszenia dla wszystkich")).toBeChecked();
+    await expect(groupSwitch(page, "grupa-zolta")).not.toBeChecked();
+    await page.screenshot({ path: test.info().outputPath("offline-groups.png") });
   });
 });
 
