@@ -27,6 +27,6 @@ export const apiService = {
   GetGpsData: (gpsIds: unknown): Promise<unknown> =>
     reported(
       fetchWrapper.post(buildConfig.backendUrl + BACKEND_PATHS.gps, requestBodies.gps(gpsIds)),
-      true,
+      false,
     ),
 };

@@ -2,9 +2,10 @@ import { useSyncExternalStore } from "react";
 
 /**
  * Whether the backend can be reached, as the app's own requests last found it: a failed
- * pilgrimage request or GPS poll (no network, or the backend failing) marks it unreachable, any
- * answer of the backend marks it reachable again. A failed year download does not count: the
- * pilgrimage answer that came before it showed the backend reachable.
+ * pilgrimage request (no network, or the backend failing) marks it unreachable, any answer of the
+ * backend marks it reachable again. A failed year download does not count, since the pilgrimage
+ * answered just before; nor does a failed GPS poll, which would make the line under the header
+ * come and go every ten seconds on a weak line, moving the map beneath it.
  */
 let unreachable = false;
 const listeners = new Set<() => void>();

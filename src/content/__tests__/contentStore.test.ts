@@ -377,12 +377,14 @@ describe("the kept copy's date and the backend's reach", () => {
     expect(backendReach.isUnreachable()).toBe(true);
   });
 
-  it("a failed year download does not, and a GPS answer clears the mark", async () => {
+  it("a failed year download or GPS poll does not, and a GPS answer clears the mark", async () => {
     installBackend(pilgrimage(), { 2: () => Response.json({ message: "x" }, { status: 500 }) });
     await start();
     expect(backendReach.isUnreachable()).toBe(false);
     offline();
     await expect(apiService.GetGpsData([1])).rejects.toThrow();
+    expect(backendReach.isUnreachable()).toBe(false);
+    await start();
     expect(backendReach.isUnreachable()).toBe(true);
     fakeHttp.handler = () => Response.json([]);
     await apiService.GetGpsData([1]);
