@@ -10,6 +10,10 @@ export const CHUNK_SIZE = 1_000_000;
 export const YEAR_KEY = "actualYear";
 export const PASSWORD_KEY = "lastEnteredPassword";
 export const NOTIFICATIONS_KEY = "notifications";
+/** The push service's app id, which is no secret (unlike its REST key, never stored). */
+export const PUSH_APP_ID_KEY = "pushAppId";
+/** The last list of sent notifications received, to read without a network. */
+export const KEPT_NOTIFICATIONS_KEY = "keptNotifications";
 
 export const STORAGE_FULL_TITLE = "Brak miejsca w pamięci urządzenia";
 export const STORAGE_FULL_MESSAGE =

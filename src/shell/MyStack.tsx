@@ -6,6 +6,7 @@ import { NotificationsScreen } from "@/screens/NotificationsScreen";
 import { SearchScreen } from "@/screens/search/SearchScreen";
 import { SettingsScreen } from "@/screens/SettingsScreen";
 
+import { WithOfflineLine } from "./OfflineLine";
 import { SingleScreen } from "./SingleScreen";
 import { BottomInsetLayout, stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
@@ -19,7 +20,9 @@ export function MyStack() {
       initialRouteName="MenuScreen"
       screenOptions={stackScreenOptions(theme)}
       screenLayout={({ children }) => (
-        <BottomInsetLayout color={theme.colors.elevation.level1}>{children}</BottomInsetLayout>
+        <BottomInsetLayout color={theme.colors.elevation.level1}>
+          <WithOfflineLine>{children}</WithOfflineLine>
+        </BottomInsetLayout>
       )}
     >
       <Stack.Screen name="MenuScreen" component={MenuScreen} />
