@@ -88,6 +88,20 @@ test.describe("the offline line", () => {
       await expect(page.getByText(DATED_LINE)).toBeVisible();
     });
 
+    test("the year password opens its view offline too", async ({ page, context }) => {
+      await page.goto("/");
+      await waitForShell(page);
+      await keepTheShell(page);
+      await goOffline(context);
+      await page.reload();
+      await closeAlert(page, OFFLINE_TITLE);
+      await page.getByRole("button", { name: /^Dla służb porządkowych/ }).click();
+      await page.getByLabel("Hasło", { exact: true }).fill("Camino2026");
+      await page.getByRole("button", { name: "DALEJ" }).click();
+      await expect(page.getByText("Hasło niepoprawne")).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "Zastosuj zmiany" })).toBeVisible();
+    });
+
     test("a copy stored before its date was kept still starts, and says so", async ({
       page,
       context,

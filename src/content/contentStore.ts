@@ -205,7 +205,12 @@ export function createContentStore(pilgrimageId: number) {
       // Also an answer the store cannot use: the copy shown is then as old as when offline.
       backendReach.failed();
       const push = await offlinePush();
-      showData(stored?.data, true, { ...push, yearSavedAt: stored?.savedAt });
+      // The year password is checked against the copy shown, offline too.
+      showData(stored?.data, true, {
+        ...push,
+        yearSavedAt: stored?.savedAt,
+        yearHash: textOrUndefined(stored?.data.privatePassowrd),
+      });
     }
   }
 

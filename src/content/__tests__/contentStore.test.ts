@@ -112,6 +112,13 @@ describe("start-up outcomes", () => {
     expect(fakeLog.entries).toHaveLength(1);
   });
 
+  it("offline, checks the year password against the stored copy's hash", async () => {
+    await storeObjectData("actualYear", storedCopy({ privatePassowrd: "$2b$10$zapisany" }));
+    offline();
+    const { state } = await start();
+    expect(state.yearHash).toBe("$2b$10$zapisany");
+  });
+
   it("ends a first start offline with the alert, empty content and the store set", async () => {
     offline();
     const { state } = await start();
