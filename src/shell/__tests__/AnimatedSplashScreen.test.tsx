@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
+import { ProgressBar } from "react-native-paper";
 
 import { AppContextProvider } from "@/content/AppContext";
 import { createContentStore } from "@/content/contentStore";
 import { fakeSystemUi } from "@/platform/fakes";
 
-import { AnimatedSplashScreen } from "../AnimatedSplashScreen";
+import { AnimatedSplashScreen, SLOW_START_MS, SLOW_START_TEXT } from "../AnimatedSplashScreen";
 import { splashColors } from "../splashColors";
 
 function deferred() {
@@ -65,6 +66,39 @@ describe("AnimatedSplashScreen", () => {
     expect(screen.queryByTestId("splash-overlay")).toBeNull();
   });
 
+  it("says after ten seconds that the download takes longer, with a moving bar until bytes count", async () => {
+    const store = createContentStore(9);
+    const sync = deferred();
+    let progress: ((n: number) => void) | undefined;
+    store.setContext = jest.fn((callback) => {
+      progress = callback;
+      return sync.promise;
+    });
+    renderSplash(store);
+    await act(async () => {
+      fireEvent(splashImage(), "loadEnd");
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(SLOW_START_MS - 1);
+    });
+    expect(screen.queryByText(SLOW_START_TEXT)).toBeNull();
+    expect(screen.queryByTestId("splash-progress")).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText(SLOW_START_TEXT)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ProgressBar).props.indeterminate).toBe(true);
+    await act(async () => progress?.(10));
+    expect(screen.UNSAFE_getByType(ProgressBar).props.indeterminate).toBe(false);
+
+    await act(async () => sync.resolve());
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    expect(screen.queryByText(SLOW_START_TEXT)).toBeNull();
+  });
+
   it("shows the shell without calling the start-up when the system splash cannot be hidden", async () => {
     fakeSystemUi.failHide = true;
     const store = createContentStore(9);
@@ -97,15 +131,28 @@ describe("splashColors", () => {
         navigationButtons: "light",
         statusBar: "#121212",
         overlay: "#1e1e1e",
+        text: "#e6e1e5",
       },
     ],
     [
       "light",
-      { navigationBar: "#fff", navigationButtons: "dark", statusBar: "#fff", overlay: "#fff" },
+      {
+        navigationBar: "#fff",
+        navigationButtons: "dark",
+        statusBar: "#fff",
+        overlay: "#fff",
+        text: "#1d1b20",
+      },
     ],
     [
       null,
-      { navigationBar: "#fff", navigationButtons: "dark", statusBar: "#fff", overlay: "#fff" },
+      {
+        navigationBar: "#fff",
+        navigationButtons: "dark",
+        statusBar: "#fff",
+        overlay: "#fff",
+        text: "#1d1b20",
+      },
     ],
   ])("%s scheme", (scheme, colors) => {
     expect(splashColors(scheme)).toEqual(colors);
