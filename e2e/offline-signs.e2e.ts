@@ -10,15 +10,12 @@ import {
   test,
   waitForShell,
 } from "./fixtures";
+import { backArrow } from "./locators";
 
 const OFFLINE_TITLE = "Brak połączenia z internetem!";
 // A text row of the classic menu, whose first entries are images.
 const ROW = "Informacje praktyczne";
 const RETRY = "Spróbuj ponownie";
-// The header's back arrow: the app's own, or the navigation kit's link to the previous screen.
-const BACK = /(\bback|^Wstecz)$/i;
-const backArrow = (page: Page) =>
-  page.getByRole("button", { name: BACK }).or(page.getByRole("link", { name: BACK }));
 // "Offline · dane z 23 grudnia, 10:14": the day, the month's name and the time of the download.
 const DATED_LINE = /^Offline · dane z \d{1,2} \p{L}+, \d{1,2}:\d{2}$/u;
 
