@@ -26,6 +26,18 @@ function renderSplash(store = createContentStore(9)) {
   return store;
 }
 
+/** A store whose start-up runs until the test ends it, reporting the progress it is given. */
+function pendingStart() {
+  const store = createContentStore(9);
+  const sync = deferred();
+  const started = { store, end: sync.resolve, progress: (_n: number) => {} };
+  store.setContext = jest.fn((callback) => {
+    if (callback) started.progress = callback;
+    return sync.promise;
+  });
+  return started;
+}
+
 function splashImage() {
   return screen.getByTestId("splash-image");
 }
@@ -35,13 +47,8 @@ describe("AnimatedSplashScreen", () => {
   afterEach(() => jest.useRealTimers());
 
   it("mounts the shell only once the start-up has ended, then fades the overlay away", async () => {
-    const store = createContentStore(9);
-    const sync = deferred();
-    let progress: ((n: number) => void) | undefined;
-    store.setContext = jest.fn((callback) => {
-      progress = callback;
-      return sync.promise;
-    });
+    const start = pendingStart();
+    const { store } = start;
     renderSplash(store);
     expect(screen.queryByText("Menu")).toBeNull();
 
@@ -53,10 +60,10 @@ describe("AnimatedSplashScreen", () => {
     expect(screen.queryByText("Menu")).toBeNull();
     expect(screen.queryByTestId("splash-progress")).toBeNull();
 
-    await act(async () => progress?.(50));
+    await act(async () => start.progress(50));
     expect(screen.getByTestId("splash-progress")).toBeTruthy();
 
-    await act(async () => sync.resolve());
+    await act(async () => start.end());
     expect(screen.getByText("Menu")).toBeTruthy();
     expect(screen.getByTestId("splash-overlay")).toBeTruthy();
 
@@ -67,13 +74,8 @@ describe("AnimatedSplashScreen", () => {
   });
 
   it("says after ten seconds that the download takes longer, with a moving bar until bytes count", async () => {
-    const store = createContentStore(9);
-    const sync = deferred();
-    let progress: ((n: number) => void) | undefined;
-    store.setContext = jest.fn((callback) => {
-      progress = callback;
-      return sync.promise;
-    });
+    const start = pendingStart();
+    const { store } = start;
     renderSplash(store);
     await act(async () => {
       fireEvent(splashImage(), "loadEnd");
@@ -89,10 +91,10 @@ describe("AnimatedSplashScreen", () => {
     });
     expect(screen.getByText(SLOW_START_TEXT)).toBeTruthy();
     expect(screen.UNSAFE_getByType(ProgressBar).props.indeterminate).toBe(true);
-    await act(async () => progress?.(10));
+    await act(async () => start.progress(10));
     expect(screen.UNSAFE_getByType(ProgressBar).props.indeterminate).toBe(false);
 
-    await act(async () => sync.resolve());
+    await act(async () => start.end());
     await act(async () => {
       jest.advanceTimersByTime(250);
     });
