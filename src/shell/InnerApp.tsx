@@ -6,12 +6,14 @@ import { ActivityIndicator, PaperProvider } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { topLevelList } from "@/content/viewLists";
+import { buildConfig } from "@/platform/config";
 
 import { unreadBadge } from "@/screens/unreadBadge";
 
 import { STALE_AFTER_MS, useForegroundReturn } from "./foregroundReturn";
 import { hiddenIcon } from "./hiddenIcon";
 import { buildLinking } from "./linking";
+import { pageTitle } from "./pageTitle";
 import { ShowMenu } from "./ShowMenu";
 import { themeFor } from "./themes";
 import { UnderStatusBar } from "./UnderStatusBar";
@@ -75,6 +77,7 @@ export function InnerApp() {
         theme={theme}
         fallback={loading}
         linking={buildLinking(topLevel, mainMenuType)}
+        documentTitle={DOCUMENT_TITLE}
       >
         {firstRender ? loading : <ShowMenu topLevel={topLevel} />}
       </NavigationContainer>
@@ -83,6 +86,10 @@ export function InnerApp() {
 }
 
 const PAPER_SETTINGS = { icon: hiddenIcon };
+const DOCUMENT_TITLE = {
+  formatter: (options: Parameters<typeof pageTitle>[0]) =>
+    pageTitle(options, buildConfig.displayName),
+};
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
