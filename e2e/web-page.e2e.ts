@@ -69,3 +69,68 @@ for (const variant of ["classic", "tabs"] as const) {
     });
   });
 }
+
+test.describe("keyboard", () => {
+  test("Space turns a group switch over and leaves the page where it was", async ({ page }) => {
+    await start(page);
+    await page.getByRole("button", { name: /^Kontakt/ }).click();
+    const all = page.getByRole("switch", { name: "Ogłoszenia dla wszystkich", exact: true });
+    await expect(all).toBeVisible();
+    const checked = (await all.getAttribute("aria-checked")) === "true";
+    const before = await all.boundingBox();
+    await all.focus();
+    await page.keyboard.press("Space");
+    await expect(all).toHaveAttribute("aria-checked", String(!checked));
+    expect((await all.boundingBox())?.y).toBe(before?.y);
+    await page.keyboard.press("Space");
+    await expect(all).toHaveAttribute("aria-checked", String(checked));
+  });
+
+  test("a map callout opens with the focus on its button and Escape closes it", async ({
+    page,
+  }) => {
+    await start(page);
+    await page.getByRole("button", { name: /^Trasa i mapa/ }).click();
+    const marker = page.getByRole("group", { name: "Mapa" }).getByRole("button", {
+      name: "Nocleg: Tuszyn",
+    });
+    await marker.focus();
+    await page.keyboard.press("Enter");
+    const callout = page.locator(".leaflet-popup");
+    await expect(callout).toHaveCount(1);
+    await expect(callout.locator(".map-callout-press")).toBeFocused();
+    await page.screenshot({ path: test.info().outputPath("keyboard-callout.png") });
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "Zamknij", exact: true })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(callout).toHaveCount(0);
+    await expect(marker).toBeFocused();
+  });
+
+  test("the focus moves to the title of each screen reached", async ({ page }) => {
+    await start(page);
+    const contact = page.getByRole("button", { name: /^Kontakt/ });
+    await contact.focus();
+    await page.keyboard.press("Enter");
+    await expect(heading(page, "Kontakt")).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("link", { name: "+48 500 100 200" })).toBeFocused();
+    await page.getByRole("button", { name: "Wstecz", exact: true }).press("Enter");
+    await expect(heading(page, "Pielgrzymka")).toBeFocused();
+  });
+
+  test.describe("tab layout", () => {
+    test.use({ demoOptions: { variant: "tabs" } });
+
+    test("a tab and a screen from the overflow menu take the focus to their titles", async ({
+      page,
+    }) => {
+      await start(page);
+      await page.getByRole("tab", { name: "Śpiewnik" }).press("Enter");
+      await expect(heading(page, "Śpiewnik")).toBeFocused();
+      await page.getByRole("tab", { name: "Więcej" }).click();
+      await page.getByRole("menuitem", { name: "Kontakt" }).press("Enter");
+      await expect(heading(page, "Kontakt")).toBeFocused();
+    });
+  });
+});

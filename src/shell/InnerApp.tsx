@@ -1,4 +1,4 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View, useColorScheme } from "react-native";
@@ -7,11 +7,13 @@ import { ActivityIndicator, PaperProvider } from "react-native-paper";
 import { useAppContext } from "@/content/AppContext";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
+import { focusScreenTitle } from "@/platform/screenFocus";
 
 import { unreadBadge } from "@/screens/unreadBadge";
 
 import { STALE_AFTER_MS, useForegroundReturn } from "./foregroundReturn";
 import { hiddenIcon } from "./hiddenIcon";
+import { focusedRouteKey } from "./focusedRoute";
 import { buildLinking } from "./linking";
 import { pageTitle } from "./pageTitle";
 import { ShowMenu } from "./ShowMenu";
@@ -44,6 +46,8 @@ export function InnerApp() {
   } = useAppContext();
   const [firstRender, setFirstRender] = useState(true);
   const started = useRef(false);
+  const navigationRef = useNavigationContainerRef();
+  const shownKey = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     if (started.current) return;
@@ -78,6 +82,17 @@ export function InnerApp() {
         fallback={loading}
         linking={buildLinking(topLevel, mainMenuType)}
         documentTitle={DOCUMENT_TITLE}
+        ref={navigationRef}
+        onReady={() => {
+          shownKey.current = focusedRouteKey(navigationRef.getRootState());
+        }}
+        onStateChange={(state) => {
+          // Parameters written into a route change the state too: only a new screen moves focus.
+          const key = focusedRouteKey(state);
+          if (key === shownKey.current) return;
+          shownKey.current = key;
+          focusScreenTitle();
+        }}
       >
         {firstRender ? loading : <ShowMenu topLevel={topLevel} />}
       </NavigationContainer>

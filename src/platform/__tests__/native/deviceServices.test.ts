@@ -10,6 +10,7 @@ import { directions } from "../../directions";
 import { locationPermission } from "../../locationPermission";
 import { log } from "../../log";
 import { network } from "../../network";
+import { switchKeys } from "../../switchKeys";
 import { systemUi } from "../../systemUi";
 
 jest.mock("expo-splash-screen", () => ({
@@ -44,6 +45,12 @@ describe("animations", () => {
     expect({ timing: Animated.timing, spring: Animated.spring, decay: Animated.decay }).toEqual(
       before,
     );
+  });
+});
+
+describe("switches", () => {
+  it("take no key handlers: the accessibility action turns them over", () => {
+    expect(switchKeys(jest.fn())).toEqual({});
   });
 });
 
