@@ -134,3 +134,147 @@ test.describe("keyboard", () => {
     });
   });
 });
+
+/** The screen shown: its header title, the only visible heading of the header. */
+async function expectScreen(page: Page, title: string): Promise<void> {
+  await expect(heading(page, title).locator("visible=true")).toBeVisible();
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+/** The address opens the same screen after a reload and in a new tab of another browser. */
+async function expectAddressReopens(page: Page, path: string, title: string): Promise<void> {
+  await expect.poll(() => pathOf(page)).toBe(path);
+  await page.reload();
+  await waitForShell(page);
+  await expectScreen(page, title);
+  expect(pathOf(page)).toBe(path);
+  const other = await page
+    .context()
+    .browser()!
+    .newContext({ baseURL: new URL(page.url()).origin });
+  try {
+    const fresh = await other.newPage();
+    await start(fresh, path);
+    await expectScreen(fresh, title);
+  } finally {
+    await other.close();
+  }
+}
+
+test.describe("addresses", () => {
+  const entryOf = (page: Page, title: string) =>
+    page.getByRole("button", { name: new RegExp("^" + title) }).first();
+
+  test.describe("classic layout", () => {
+    test.use({ demoOptions: { variant: "classic" } });
+
+    for (const [name, taps, path, title] of [
+      ["the menu", [], "/", "Pielgrzymka"],
+      ["a list", ["Informacje praktyczne"], "/view/5", "Informacje"],
+      ["a text screen", ["Kontakt"], "/view/6", "Kontakt"],
+      [
+        "a view inside a list",
+        ["Informacje praktyczne", "Bagaż i ekwipunek"],
+        "/view/52",
+        "Bagaż i ekwipunek",
+      ],
+      ["the map", ["Trasa i mapa"], "/view/2", "Trasa i mapa"],
+      ["the notifications", ["Powiadomienia"], "/notifications", "Powiadomienia"],
+      ["the settings", ["Ustawienia"], "/settings", "Ustawienia"],
+      ["a settings view", ["Ustawienia", "O aplikacji"], "/view/901", "O aplikacji"],
+    ] as const) {
+      test(`${name} has an address that opens it again`, async ({ page }) => {
+        await start(page);
+        for (const title of taps) await entryOf(page, title).click();
+        await expectScreen(page, title);
+        await expectAddressReopens(page, path, title);
+      });
+    }
+
+    test("browser back and forward follow the screens, also after a reload", async ({ page }) => {
+      await start(page);
+      await entryOf(page, "Informacje praktyczne").click();
+      await entryOf(page, "Bagaż i ekwipunek").click();
+      await expectScreen(page, "Bagaż i ekwipunek");
+      await page.goBack();
+      await expectScreen(page, "Informacje");
+      await page.goForward();
+      await expectScreen(page, "Bagaż i ekwipunek");
+
+      await page.reload();
+      await waitForShell(page);
+      await expectScreen(page, "Bagaż i ekwipunek");
+      await page.goBack();
+      await expectScreen(page, "Informacje");
+      expect(pathOf(page)).toBe("/view/5");
+      await page.goBack();
+      await expectScreen(page, "Pielgrzymka");
+      expect(pathOf(page)).toBe("/");
+      await page.goForward();
+      await expectScreen(page, "Informacje");
+      await page.screenshot({ path: test.info().outputPath("address-after-reload-forward.png") });
+    });
+
+    test("the address of a private view opens no screen for whom it is hidden", async ({
+      page,
+    }) => {
+      await start(page, "/view/8");
+      await expectScreen(page, "Pielgrzymka");
+      await expect(page.getByText("Odprawa przewodników")).toHaveCount(0);
+    });
+
+    test("an address of the old form with parameters opens the view by its id alone", async ({
+      page,
+    }) => {
+      await start(page, "/view/6?headerText=Inny&link=true");
+      await expectScreen(page, "Kontakt");
+      await expect.poll(() => pathOf(page)).toBe("/view/6");
+    });
+  });
+
+  test.describe("tab layout", () => {
+    test.use({ demoOptions: { variant: "tabs" } });
+    const selectedTab = (page: Page, name: string) =>
+      page.getByRole("tab", { name, exact: true, selected: true });
+
+    for (const [name, steps, path, title, tabName] of [
+      ["the first tab", [], "/", "Program dzień po dniu", "Program pielgrzymki"],
+      ["another tab", ["tab:Śpiewnik"], "/tab/4", "Śpiewnik", "Śpiewnik"],
+      [
+        "a view inside a tab",
+        ["tab:Przewodnik A–Ż", "Łódź"],
+        "/tab/3/view/301",
+        "Łódź",
+        "Przewodnik A–Ż",
+      ],
+      [
+        "a view from the overflow menu",
+        ["tab:Więcej", "menu:Kontakt"],
+        "/more/view/6",
+        "Kontakt",
+        "Więcej",
+      ],
+      [
+        "the settings of a tab",
+        ["tab:Śpiewnik", "Ustawienia"],
+        "/tab/4/settings",
+        "Ustawienia",
+        "Śpiewnik",
+      ],
+    ] as const) {
+      test(`${name} has an address that opens it again in its tab`, async ({ page }) => {
+        await start(page);
+        for (const step of steps) {
+          const [kind, label] = step.includes(":") ? step.split(":") : ["entry", step];
+          if (kind === "tab") await page.getByRole("tab", { name: label, exact: true }).click();
+          else if (kind === "menu") await page.getByRole("menuitem", { name: label }).click();
+          else await entryOf(page, label).click();
+        }
+        await expectScreen(page, title);
+        await expectAddressReopens(page, path, title);
+        await expect(selectedTab(page, tabName)).toBeVisible();
+      });
+    }
+  });
+});

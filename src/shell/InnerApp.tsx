@@ -1,20 +1,23 @@
 import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, View, useColorScheme } from "react-native";
+import { Platform, StyleSheet, View, useColorScheme } from "react-native";
 import { ActivityIndicator, PaperProvider } from "react-native-paper";
 
+import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { focusScreenTitle } from "@/platform/screenFocus";
 
+import { mainScreenViews } from "@/screens/mainView";
 import { unreadBadge } from "@/screens/unreadBadge";
 
 import { STALE_AFTER_MS, useForegroundReturn } from "./foregroundReturn";
 import { hiddenIcon } from "./hiddenIcon";
 import { focusedRouteKey } from "./focusedRoute";
-import { buildLinking } from "./linking";
+import { buildLinking, visibleWithParents } from "./linking";
+import type { PageViews } from "./linking";
 import { pageTitle } from "./pageTitle";
 import { ShowMenu } from "./ShowMenu";
 import { themeFor } from "./themes";
@@ -36,6 +39,7 @@ export function InnerApp() {
   const theme = themeFor(scheme);
   const {
     views,
+    optionsViews,
     segments,
     tags,
     mainMenuType,
@@ -70,6 +74,16 @@ export function InnerApp() {
   });
 
   const topLevel = topLevelList(views, segments, tags);
+  const searched = mainScreenViews(views, optionsViews);
+  // On the web every screen has an address; a view the user may not see has none.
+  const pages: PageViews | undefined =
+    Platform.OS === "web"
+      ? {
+          views: searched,
+          visible: (view) =>
+            visibleWithParents(view, searched, (one) => isPrivate(one, segments, tags)),
+        }
+      : undefined;
   const loading = <LoadingView color={theme.colors.background} />;
 
   return (
@@ -80,7 +94,7 @@ export function InnerApp() {
       <NavigationContainer
         theme={theme}
         fallback={loading}
-        linking={buildLinking(topLevel, mainMenuType)}
+        linking={buildLinking(topLevel, mainMenuType, { pages })}
         documentTitle={DOCUMENT_TITLE}
         ref={navigationRef}
         onReady={() => {
