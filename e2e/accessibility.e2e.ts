@@ -238,8 +238,9 @@ test.describe("names for assistive technology", () => {
       await expect(page.locator("body")).toMatchAriaSnapshot(`
         - button "Zamknij menu"
         - button "Zamknij"
-        - menuitem "Informacje"
-        - menuitem "Kontakt"
+        - menu "Więcej":
+          - menuitem "Informacje"
+          - menuitem "Kontakt"
       `);
       expect(await badlyNamed(page)).toEqual([]);
     });

@@ -113,6 +113,9 @@ test.describe("keyboard", () => {
     await contact.focus();
     await page.keyboard.press("Enter");
     await expect(heading(page, "Kontakt")).toBeFocused();
+    // Next the screen's scrolling content, which the arrow keys then scroll, then its first link.
+    await page.keyboard.press("Tab");
+    await expect(page.locator(":focus")).toContainText("+48 500 100 200");
     await page.keyboard.press("Tab");
     await expect(page.getByRole("link", { name: "+48 500 100 200" })).toBeFocused();
     await page.getByRole("button", { name: "Wstecz", exact: true }).press("Enter");

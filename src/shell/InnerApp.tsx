@@ -27,7 +27,7 @@ function LoadingView({ color }: { color: string }) {
   return (
     <UnderStatusBar>
       <View style={[styles.loading, { backgroundColor: color }]}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel="Wczytywanie" />
       </View>
     </UnderStatusBar>
   );
