@@ -5,7 +5,7 @@ import type { DimensionValue } from "react-native";
 import { Icon, Text } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
-import { menuColumns } from "@/content/imageLayout";
+import { useMenuGrid } from "@/content/useMenuGrid";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { PullToRefreshControl } from "@/platform/pullToRefresh";
@@ -36,12 +36,12 @@ export function EmptyMenu() {
 
 /** The classic layout's first screen: the year's top-level views as a list or grid. */
 export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
-  const { views, columnsCount, oneSignalAppId, oneSignalApiKey, segments, tags } = useAppContext();
+  const { views, oneSignalAppId, oneSignalApiKey, segments, tags } = useAppContext();
   const { colors } = useTheme();
   const isFocused = useIsFocused();
   const bellLock = useTapLock();
-  const columns = menuColumns(columnsCount);
   const entries = topLevelList(views, segments, tags);
+  const { columns } = useMenuGrid();
   const keys = uniqueKeys(entries);
   const withBell = Boolean(oneSignalAppId) && Boolean(oneSignalApiKey);
   const { refreshing, onRefresh } = usePullRefresh();
