@@ -58,7 +58,12 @@ for (const scheme of ["light", "dark"] as const) {
       await expect(page.getByText(STEWARDS_TEXT)).toBeVisible();
       await expect.poll(() => storedValue(page, "lastEnteredPassword")).toBe(YEAR_HASH);
 
+      // A reload stays at the view's address: it opens at once, without the form.
       await page.reload();
+      await waitForShell(page);
+      await expect(page.getByText(STEWARDS_TEXT)).toBeVisible();
+      await expect(page.getByText("PODAJ HASŁO:")).toHaveCount(0);
+      await page.goto("/");
       await waitForShell(page);
       await menuEntry(page, "Dla służb porządkowych").click();
       await expect(page.getByText(STEWARDS_TEXT)).toBeVisible();

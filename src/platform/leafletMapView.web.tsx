@@ -185,6 +185,27 @@ function PlatformMarker({
     };
   }, [map, layer, calloutElement]);
   useEffect(() => {
+    // The callout lies after every marker in the page: focus goes into it when it opens, so the
+    // keyboard reaches its button at once, and back to the marker when Escape closes it.
+    const focusCallout = () =>
+      calloutElement
+        .querySelector<HTMLElement>(".map-callout-press")
+        ?.focus({ preventScroll: true });
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || !layer.isPopupOpen()) return;
+      const focusInside = layer.getPopup()?.getElement()?.contains(document.activeElement);
+      layer.closePopup();
+      if (focusInside) layer.getElement()?.focus({ preventScroll: true });
+    };
+    const container = map.getContainer();
+    layer.on("popupopen", focusCallout);
+    container.addEventListener("keydown", closeOnEscape);
+    return () => {
+      layer.off("popupopen", focusCallout);
+      container.removeEventListener("keydown", closeOnEscape);
+    };
+  }, [map, layer, calloutElement]);
+  useEffect(() => {
     if (!layer.getLatLng().equals([latitude, longitude])) layer.setLatLng([latitude, longitude]);
   }, [layer, latitude, longitude]);
   useEffect(() => {

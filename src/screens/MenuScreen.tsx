@@ -6,7 +6,7 @@ import { Button, Icon, Text } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { useBackendUnreachable } from "@/content/backendReach";
-import { menuColumns } from "@/content/imageLayout";
+import { useMenuGrid } from "@/content/useMenuGrid";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { PullToRefreshControl } from "@/platform/pullToRefresh";
@@ -72,12 +72,12 @@ export function EmptyMenu() {
 
 /** The classic layout's first screen: the year's top-level views as a list or grid. */
 export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
-  const { views, columnsCount, oneSignalAppId, oneSignalApiKey, segments, tags } = useAppContext();
+  const { views, oneSignalAppId, oneSignalApiKey, segments, tags } = useAppContext();
   const { colors } = useTheme();
   const isFocused = useIsFocused();
   const bellLock = useTapLock();
-  const columns = menuColumns(columnsCount);
   const entries = topLevelList(views, segments, tags);
+  const { columns } = useMenuGrid();
   const keys = uniqueKeys(entries);
   // Offline the REST key is unknown (it is never stored): the bell leads to the kept list.
   const unreachable = useBackendUnreachable();

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Image, StyleSheet, Text } from "react-native";
+import { Dimensions, Image, StyleSheet, Text } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 
 import { installBackend, pilgrimage, year } from "@/content/__tests__/fakeBackend";
@@ -89,6 +89,19 @@ describe("MenuScreen", () => {
   ])("with columnsCount %p each cell is %s wide", async (columnsCount, width) => {
     showMenu({ views: [view(1), view(2)], columnsCount: columnsCount as number });
     await screen.findByText("Widok 2");
+    expect(cells(width)).toHaveLength(2);
+  });
+
+  it.each([
+    ["the phone's usual text size keeps two columns", 1, "49%"],
+    ["at 200 % text a column narrower than the longest word drops", 2, "100%"],
+  ])("%s", async (_case, fontScale, width) => {
+    jest.spyOn(Dimensions, "get").mockReturnValue({ width: 400, height: 800, scale: 2, fontScale });
+    showMenu({
+      views: [view(1, { title: "Kontakt", description: "Biuro, kierownictwo" }), view(2)],
+      columnsCount: 2,
+    });
+    await screen.findByText("Kontakt");
     expect(cells(width)).toHaveLength(2);
   });
 

@@ -1,0 +1,18 @@
+import type { FocusScreenTitle } from "./screenFocus.types";
+
+const shown = (element: HTMLElement) => element.getClientRects().length > 0;
+
+/**
+ * A browser keeps the focus on the pressed control of the screen left behind: the new screen's
+ * header title takes it instead (after the frame that draws it), reachable by script only.
+ */
+export const focusScreenTitle: FocusScreenTitle = () => {
+  requestAnimationFrame(() => {
+    const title = Array.from(
+      document.querySelectorAll<HTMLElement>('[role="heading"]'),
+    ).find(shown);
+    if (!title) return;
+    if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  });
+};
