@@ -10,7 +10,7 @@ import * as content from "./content/index.mjs";
 import { answerFault, parseFaults, takeFault } from "./faults.mjs";
 import { sampleImages } from "./images.mjs";
 import { PNG_SIGNATURE } from "./png.mjs";
-import { resolveStatic } from "./static.mjs";
+import { resolveStatic, sendStatic } from "./static.mjs";
 
 /** @typedef {import("node:http").IncomingMessage} IncomingMessage */
 /** @typedef {import("node:http").ServerResponse} ServerResponse */
@@ -27,6 +27,8 @@ import { resolveStatic } from "./static.mjs";
  * @property {string} scheme URL scheme of the links in notifications
  * @property {boolean} yearGroups the year answer carries the notification groups too (false: they
  *   come with the pilgrimage only, as some backends send them)
+ * @property {boolean} missingImage the broken-images test page names an image the server does not
+ *   have; the app fetches it into its cache at start-up, so its 404 is in every first page's console
  */
 
 /**
@@ -41,6 +43,7 @@ import { resolveStatic } from "./static.mjs";
  * @property {string} [yearVersion]
  * @property {number | null} [topLevelCount]
  * @property {boolean} [yearGroups]
+ * @property {boolean} [missingImage] true unless false (`npm start` leaves it out)
  * @property {BackendAnswer} [backend] answers the three backend endpoints instead of the sample content
  */
 
@@ -190,6 +193,7 @@ export async function startDemoServer(options = {}) {
     topLevelCount: options.topLevelCount ?? null,
     scheme: options.scheme ?? "pl.pielgrzymka.app",
     yearGroups: options.yearGroups ?? true,
+    missingImage: options.missingImage ?? true,
   };
   /** @type {RecordedRequest[]} */
   const requests = [];
@@ -225,6 +229,7 @@ export async function startDemoServer(options = {}) {
       scheme: state.scheme,
       topLevelCount: Number.isInteger(top) && top > 0 ? top : state.topLevelCount,
       yearGroups: state.yearGroups,
+      missingImage: state.missingImage,
       appVersion:
         body && typeof body === "object"
           ? /** @type {{ appVersion?: unknown }} */ (body).appVersion
@@ -430,10 +435,8 @@ export async function startDemoServer(options = {}) {
     }
     if (remember.length) res.setHeader("Set-Cookie", remember);
     const found = await resolveStatic(distDir, url.pathname);
-    if (!found.file) return send(res, found.status, found.type, found.text ?? "");
-    const data = await fs.promises.readFile(found.file);
-    if (found.type.startsWith("text/html")) res.setHeader("Cache-Control", "no-cache");
-    send(res, found.status, found.type, data);
+    if (!found.file) return send(res, found.status, found.type, found.text);
+    await sendStatic(req, res, found);
   }
 
   const server = http.createServer((req, res) => {
@@ -500,6 +503,7 @@ if (isMain()) {
     yearVersion: env.DEMO_YEAR_VERSION || undefined,
     topLevelCount: env.DEMO_TOP ? Number(env.DEMO_TOP) : null,
     faults: parseFaults(env.DEMO_FAULTS),
+    missingImage: env.DEMO_MISSING_IMAGE === "1",
   }).then(
     (server) => {
       console.log(`Pielgrzymka: ${server.url}`);
