@@ -2,11 +2,12 @@
 import { APP_DIST, BARE_DIST } from "./builds.mjs";
 import { bundleBytes } from "./bundleFigure.mjs";
 import { BENCH_YEAR } from "./generateYear.mjs";
+import { lighthouseRounds } from "./lighthouseFigure.mjs";
 import { POLYLINE_POINTS, polylineFigure } from "./polylineFigure.mjs";
 import { searchFigure, textScreenFigure } from "./screenFigures.mjs";
 import { downloadStartup, startupHeap, storedStartup } from "./startupFigures.mjs";
 import { summary } from "./stats.mjs";
-import { figure } from "./table.mjs";
+import { bounded, figure } from "./table.mjs";
 
 /** @typedef {import("./table.mjs").Figure} Figure */
 /** @typedef {{ size: number, year: { views: any[] }, json: string }} BenchYear */
@@ -15,6 +16,7 @@ import { figure } from "./table.mjs";
  * @property {import("./startupFigures.mjs").StartupSetup} setup
  * @property {BenchYear[]} years smallest first
  * @property {number | string} yearId the year the sample backend names as active
+ * @property {string} demoUrl the sample backend serving the app's build, as `npm start` does
  * @property {(message: string) => void} step
  */
 
@@ -159,6 +161,67 @@ async function heap(b) {
   ];
 }
 
+// Lighthouse's own run-to-run spread is wide; the median of a few rounds is its usual reading.
+const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
+
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function firstLoad(b) {
+  b.step(`Lighthouse, mobile preset, first page, cold (${LIGHTHOUSE_RUNS} rounds)`);
+  const rounds = await lighthouseRounds({
+    url: b.demoUrl,
+    distDir: APP_DIST,
+    runs: LIGHTHOUSE_RUNS,
+  });
+  const failed = [...new Set(rounds.flatMap((r) => r.failed))];
+  const lost = failed.length ? `; points lost on: ${failed.join(", ")}` : "";
+  /** @type {[string, string, keyof import("./lighthouseFigure.mjs").LighthouseRound, string, { atMost?: number, atLeast?: number }, string][]} */
+  const rows = [
+    [
+      "8.perf",
+      "Lighthouse Performance",
+      "performance",
+      "score",
+      { atLeast: 90 },
+      "simulated slow 4G, 4× CPU slowdown",
+    ],
+    [
+      "8.lcp",
+      "Lighthouse Largest Contentful Paint",
+      "lcp",
+      "ms",
+      { atMost: 2500 },
+      "the same rounds",
+    ],
+    ["8.tbt", "Lighthouse Total Blocking Time", "tbt", "ms", { atMost: 200 }, "the same rounds"],
+    [
+      "8.a11y",
+      "Lighthouse Accessibility",
+      "accessibility",
+      "score",
+      { atLeast: 100 },
+      `the same rounds${lost}`,
+    ],
+    [
+      "8.bp",
+      "Lighthouse Best Practices",
+      "bestPractices",
+      "score",
+      { atLeast: 100 },
+      "the same rounds",
+    ],
+  ];
+  return rows.map(([id, name, key, unit, bound, floorNote]) =>
+    bounded({
+      id,
+      name,
+      unit,
+      value: summary(rounds.map((r) => Number(r[key]))),
+      bound,
+      floorNote,
+    }),
+  );
+}
+
 /** The figures in the order of the table, by their number. */
 export const FIGURES = [
   ["1", stored],
@@ -168,4 +231,5 @@ export const FIGURES = [
   ["5", routeLines],
   ["6", bundle],
   ["7", heap],
+  ["8", firstLoad],
 ];
