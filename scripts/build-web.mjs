@@ -26,5 +26,8 @@ const result = spawnSync(
   },
 );
 if (result.status === 0)
-  addWebShell(outDir, { name: process.env.APP_DISPLAY_NAME || "Pielgrzymka" });
+  addWebShell(outDir, {
+    name: process.env.APP_DISPLAY_NAME || "Pielgrzymka",
+    splashResizeMode: process.env.APP_SPLASH_RESIZE_MODE || "contain",
+  });
 process.exit(result.status ?? 1);
