@@ -10,7 +10,7 @@ import * as content from "./content/index.mjs";
 import { answerFault, parseFaults, takeFault } from "./faults.mjs";
 import { sampleImages } from "./images.mjs";
 import { PNG_SIGNATURE } from "./png.mjs";
-import { resolveStatic, sendStatic } from "./static.mjs";
+import { precompress, resolveStatic, sendStatic } from "./static.mjs";
 
 /** @typedef {import("node:http").IncomingMessage} IncomingMessage */
 /** @typedef {import("node:http").ServerResponse} ServerResponse */
@@ -201,6 +201,7 @@ export async function startDemoServer(options = {}) {
   const timers = new Set();
   let gpsCalls = 0;
   const images = sampleImages();
+  if (distDir) precompress(distDir);
 
   /** @param {number} ms @param {ServerResponse} res @param {() => void} fn */
   function later(ms, res, fn) {

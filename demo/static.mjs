@@ -101,6 +101,35 @@ function compress(key, data, encoding) {
   return made;
 }
 
+/** @param {string} file @param {import("node:fs").Stats} stat @param {Encoding} encoding */
+const compressedKey = (file, stat, encoding) => `${file}:${stat.size}:${stat.mtimeMs}:${encoding}`;
+
+/**
+ * Starts compressing every file of a build worth it, in the background, so that even the first
+ * visit gets the compressed copies without waiting for them.
+ * @param {string} distDir
+ */
+export function precompress(distDir) {
+  /** @param {string} dir @returns {Promise<void>} */
+  const walk = async (dir) => {
+    for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        await walk(file);
+        continue;
+      }
+      const type =
+        CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())];
+      const stat = await fs.stat(file);
+      if (!type || !COMPRESSIBLE.test(type) || stat.size < MIN_COMPRESSED) continue;
+      const data = await fs.readFile(file);
+      for (const encoding of /** @type {const} */ (["br", "gzip"]))
+        await compress(compressedKey(file, stat, encoding), data, encoding);
+    }
+  };
+  walk(distDir).catch(() => undefined);
+}
+
 /** @typedef {{ status: number, file: string, type: string, cache: string }} StaticFile */
 
 /**
@@ -127,7 +156,7 @@ export async function sendStatic(req, res, found) {
   }
   const data = await fs.readFile(found.file);
   const body = encoding
-    ? await compress(`${found.file}:${stat.size}:${stat.mtimeMs}:${encoding}`, data, encoding)
+    ? await compress(compressedKey(found.file, stat, encoding), data, encoding)
     : data;
   if (encoding) headers["Content-Encoding"] = encoding;
   headers["Content-Length"] = body.length;

@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { StyleSheet, View, useColorScheme } from "react-native";
 import { ActivityIndicator, PaperProvider } from "react-native-paper";
 
@@ -48,7 +48,8 @@ export function InnerApp() {
     started.current = true;
     // Repeats the start-up only when the splash's attempt did not complete; not waited for.
     void isSet();
-    setFirstRender(false);
+    // The menu is the largest render of the start-up: in slices, so no task holds the page long.
+    startTransition(() => setFirstRender(false));
   }, [isSet]);
 
   useEffect(() => {

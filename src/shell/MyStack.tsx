@@ -1,11 +1,8 @@
 import { useTheme } from "react-native-paper";
 
-import { MainScreen } from "@/screens/MainScreen";
 import { MenuScreen } from "@/screens/MenuScreen";
-import { NotificationsScreen } from "@/screens/NotificationsScreen";
-import { SettingsScreen } from "@/screens/SettingsScreen";
 
-import { SingleScreen } from "./SingleScreen";
+import { MainScreen, NotificationsScreen, SettingsScreen, SingleScreen } from "./screens";
 import { BottomInsetLayout, stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
 import type { AppTheme } from "./themes";

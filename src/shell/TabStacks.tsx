@@ -5,12 +5,9 @@ import { useTheme } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { sameId, setTitle } from "@/content/titles";
-import { MainScreen } from "@/screens/MainScreen";
-import { NotificationsScreen } from "@/screens/NotificationsScreen";
-import { SettingsScreen } from "@/screens/SettingsScreen";
 
 import type { RouteParams, TabParamList } from "./navigationTypes";
-import { SingleScreen } from "./SingleScreen";
+import { MainScreen, NotificationsScreen, SettingsScreen, SingleScreen } from "./screens";
 import { stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
 import type { AppTheme } from "./themes";

@@ -1,0 +1,4 @@
+// The phones carry every screen in the app's bundle: nothing to fetch.
+export { MainScreen, NotificationsScreen, SettingsScreen, SingleScreen } from "./screenKit";
+
+export async function loadScreens(): Promise<void> {}
