@@ -1,6 +1,6 @@
 // Every figure of the benchmark: how it is measured and what its floor and target are.
 import { APP_DIST, BARE_DIST } from "./builds.mjs";
-import { bundleBytes } from "./bundleFigure.mjs";
+import { bundleBytes, firstPageBytes } from "./bundleFigure.mjs";
 import { BENCH_YEAR } from "./generateYear.mjs";
 import { lighthouseRounds } from "./lighthouseFigure.mjs";
 import { POLYLINE_POINTS, polylineFigure } from "./polylineFigure.mjs";
@@ -126,17 +126,18 @@ async function routeLines(b) {
 
 /** @returns {Promise<Figure[]>} */
 async function bundle() {
-  const app = bundleBytes(APP_DIST);
-  const bare = bundleBytes(BARE_DIST);
+  const app = firstPageBytes(APP_DIST);
+  const bare = firstPageBytes(BARE_DIST);
+  const all = bundleBytes(APP_DIST);
   return /** @type {const} */ (["raw", "gzip"]).map((kind) =>
     figure({
       id: `6.${kind}`,
-      name: `Web bundle, ${kind}`,
+      name: `First page's JavaScript, ${kind}`,
       unit: "B",
       value: summary([app[kind]]),
       floor: summary([bare[kind]]),
-      floorNote: `bare app with the same kits, ${kind}`,
-      target: 1.3,
+      floorNote: `bare app with the same kits, ${kind}; all of the app's JavaScript, chunks included: ${all[kind].toLocaleString("en-US")} B in ${all.files} files`,
+      target: 1.15,
     }),
   );
 }

@@ -21,11 +21,13 @@ test("the first page's code is the shell and the menu; the screens' code comes w
     const name = SCRIPT.exec(new URL(request.url()).pathname)?.[1];
     if (name) scripts.push(name);
   });
+  // The page as served names one script; the code adds the others' tags itself.
+  const html = await (await page.request.get("/")).text();
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (m) => SCRIPT.exec(m[1])?.[1],
+  );
+  expect(named).toEqual(["index"]);
   await page.goto("/");
-  const inPage = await page
-    .locator("script[src]")
-    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLScriptElement).src));
-  expect(inPage.map((src) => SCRIPT.exec(new URL(src).pathname)?.[1])).toEqual(["index"]);
   await waitForShell(page);
   await expect(entry(page, "Program pielgrzymki")).toBeVisible();
   expect(scripts.sort()).toEqual(["index", "screenKit"]);
@@ -69,4 +71,26 @@ test("a screen whose code cannot be fetched says so, and fetches it again when a
   await page.getByRole("button", { name: "Spróbuj ponownie" }).click();
   await expect(header(page, "Program dzień po dniu")).toBeVisible();
   await expect(page.getByText("Nie udało się wczytać ekranu")).toHaveCount(0);
+});
+
+test("the icon font is declared once, with a font-display of its own, and the menu's icons are drawn in it", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForShell(page);
+  await expect(page.getByRole("button", { name: "Ustawienia", exact: true })).toBeVisible();
+  const faces = await page.evaluate(() =>
+    Array.from(document.styleSheets).flatMap((sheet) =>
+      Array.from(sheet.cssRules)
+        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+        .map((rule) => ({
+          family: rule.style.getPropertyValue("font-family").replace(/"/g, ""),
+          display: rule.style.getPropertyValue("font-display"),
+        })),
+    ),
+  );
+  expect(faces).toEqual([{ family: "material-community", display: "block" }]);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('24px "material-community"', "\u{F0493}")))
+    .toBe(true);
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View, useColorScheme } from "react-native";
 import { ActivityIndicator, PaperProvider } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
+import { declareIconFont } from "@/platform/iconFont";
 import { topLevelList } from "@/content/viewLists";
 
 import { unreadBadge } from "@/screens/unreadBadge";
@@ -46,6 +47,8 @@ export function InnerApp() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Before the menu, which draws the first icons; the font's bytes then follow the year's.
+    declareIconFont();
     // Repeats the start-up only when the splash's attempt did not complete; not waited for.
     void isSet();
     // The menu is the largest render of the start-up: in slices, so no task holds the page long.
