@@ -10,7 +10,7 @@ import * as content from "./content/index.mjs";
 import { answerFault, parseFaults, takeFault } from "./faults.mjs";
 import { sampleImages } from "./images.mjs";
 import { PNG_SIGNATURE } from "./png.mjs";
-import { precompress, resolveStatic, sendStatic } from "./static.mjs";
+import { compressAnswer, precompress, resolveStatic, sendStatic } from "./static.mjs";
 
 /** @typedef {import("node:http").IncomingMessage} IncomingMessage */
 /** @typedef {import("node:http").ServerResponse} ServerResponse */
@@ -96,9 +96,17 @@ function cookies(header) {
 
 /** @param {ServerResponse} res @param {number} status @param {string} type @param {Buffer | string} body */
 function send(res, status, type, body) {
-  const buf = typeof body === "string" ? Buffer.from(body, "utf8") : body;
-  res.writeHead(status, { "Content-Type": type, "Content-Length": buf.length });
-  res.end(res.req.method === "HEAD" ? undefined : buf);
+  const raw = typeof body === "string" ? Buffer.from(body, "utf8") : body;
+  const answer = compressAnswer(res.req.headers["accept-encoding"], type, raw);
+  /** @type {Record<string, string | number>} */
+  const headers = { "Content-Type": type, "Content-Length": answer.body.length };
+  if (answer.encoding) headers["Content-Encoding"] = answer.encoding;
+  if (answer.vary) {
+    const vary = res.getHeader("Vary");
+    headers.Vary = vary ? `${vary}, Accept-Encoding` : "Accept-Encoding";
+  }
+  res.writeHead(status, headers);
+  res.end(res.req.method === "HEAD" ? undefined : answer.body);
 }
 
 /** @param {ServerResponse} res @param {number} status @param {unknown} value */

@@ -101,6 +101,27 @@ function compress(key, data, encoding) {
   return made;
 }
 
+/**
+ * An answer made for one request (the backend's JSON), compressed as hosts compress answers
+ * they cannot keep: brotli at a middle quality, or gzip, when the type and the client allow it.
+ * @param {string | undefined} accept the request's Accept-Encoding
+ * @param {string} type @param {Buffer} body
+ * @returns {{ body: Buffer, encoding: Encoding | null, vary: boolean }}
+ */
+export function compressAnswer(accept, type, body) {
+  if (!COMPRESSIBLE.test(type) || body.length < MIN_COMPRESSED)
+    return { body, encoding: null, vary: false };
+  const encoding = chooseEncoding(accept);
+  if (encoding === "br")
+    return {
+      body: zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }),
+      encoding,
+      vary: true,
+    };
+  if (encoding === "gzip") return { body: zlib.gzipSync(body, { level: 6 }), encoding, vary: true };
+  return { body, encoding: null, vary: true };
+}
+
 /** @param {string} file @param {import("node:fs").Stats} stat @param {Encoding} encoding */
 const compressedKey = (file, stat, encoding) => `${file}:${stat.size}:${stat.mtimeMs}:${encoding}`;
 

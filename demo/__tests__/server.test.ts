@@ -374,6 +374,45 @@ describe("year answer", () => {
   });
 });
 
+describe("compressed answers", () => {
+  test.each([
+    ["br, gzip", "br"],
+    ["gzip", "gzip"],
+    ["identity", null],
+  ])("Accept-Encoding %s: the year comes as %s, the same JSON", async (accept, encoding) => {
+    const plain = await year();
+    const res = await post(
+      "/App/GetYearData/1.7",
+      { yearId: 2026, appVersion: APP_VERSION },
+      { headers: { "Content-Type": "application/json", "Accept-Encoding": accept } },
+    );
+    const body = await res.arrayBuffer();
+    expect(res.headers.get("content-encoding")).toBe(encoding);
+    expect(res.headers.get("vary")).toBe("Accept-Encoding");
+    expect(Number(res.headers.get("content-length"))).toBe(body.length);
+    const text =
+      encoding === "br"
+        ? zlib.brotliDecompressSync(body)
+        : encoding === "gzip"
+          ? zlib.gunzipSync(body)
+          : body;
+    expect(JSON.parse(text.toString("utf8"))).toEqual(plain);
+    if (encoding) expect(body.length).toBeLessThan(JSON.stringify(plain).length / 3);
+  });
+
+  test.each([
+    ["a short message", "/App/GetYearData/1.7", { yearId: 1900, appVersion: APP_VERSION }],
+    ["an image", "/images/menu-program.png", null],
+  ])("%s comes as it is", async (_what, route, body) => {
+    const headers = { "Content-Type": "application/json", "Accept-Encoding": "br, gzip" };
+    const res = body
+      ? await post(route, body, { headers })
+      : await request(demo.url + route, { headers });
+    expect(res.headers.get("content-encoding")).toBeNull();
+    expect(Number(res.headers.get("content-length"))).toBe((await res.arrayBuffer()).length);
+  });
+});
+
 describe("GPS", () => {
   const gps = (gpsIds: unknown[]) => post("/App/gps/1.7", { gpsIds }).then((r) => r.json());
 
