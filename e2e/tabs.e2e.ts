@@ -123,6 +123,18 @@ test.describe("tab bar in both colour schemes", () => {
   }
 });
 
+test("Więcej tapped again while its menu is still closing opens the menu, and a pick works", async ({
+  page,
+}) => {
+  await start(page);
+  await openMenu(page);
+  await page.keyboard.press("Escape");
+  // At once, in the middle of the closing animation.
+  await tab(page, "Więcej").click();
+  await pick(page, "Dla służb porządkowych");
+  await expect(currentTab(page, "Więcej")).toBeVisible();
+});
+
 test("a pick shows its view in the Więcej tab and is marked only there", async ({ page }) => {
   await start(page);
   await openMenu(page);

@@ -30,6 +30,9 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
   const theme = useTheme<AppTheme>();
   const { setSelectedView } = useAppContext();
   const [menuOpen, setMenuOpen] = useState(false);
+  // Every opening is a menu of its own: the kit's menu, asked to open while it is still closing
+  // from an Escape or a tap outside, finishes closing and stays closed.
+  const [openings, setOpenings] = useState(0);
   // Stable: the kit's menu drops its Escape and back-button listeners whenever its dismiss
   // handler changes while it is open, so a re-render of the bar would leave it unclosable.
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -104,6 +107,7 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
         if (route.name !== MORE_ROUTE || !focused) return icon;
         return (
           <OverflowMenu
+            key={openings}
             visible={menuOpen}
             anchor={icon}
             views={moreViews}
@@ -115,6 +119,7 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
       }}
       onTabPress={({ route }) => {
         if (route.name === MORE_ROUTE) {
+          setOpenings((count) => count + 1);
           setMenuOpen(true);
           return;
         }
