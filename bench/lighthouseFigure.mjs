@@ -82,6 +82,63 @@ async function warmCompression(url, distDir) {
     }
 }
 
+// A round that Chromium or Lighthouse lost (a browser slow to start on a loaded machine, a
+// protocol time-out) is taken again; only a round lost three times leaves the figure unmeasured.
+const ATTEMPTS = 3;
+
+/** @template T @param {() => Promise<T>} take @returns {Promise<T>} */
+async function withRetries(take) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await take();
+    } catch (error) {
+      if (attempt >= ATTEMPTS) throw error;
+      console.error(
+        `Lighthouse round lost (${error instanceof Error ? error.message : error}), again`,
+      );
+    }
+  }
+}
+
+/**
+ * @param {typeof import("lighthouse").default} lighthouse @param {string} url
+ * @returns {Promise<LighthouseRound>}
+ */
+async function oneRound(lighthouse, url) {
+  const browser = await launch();
+  try {
+    const result = await lighthouse(url + "/", {
+      port: browser.port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance", "accessibility", "best-practices"],
+    });
+    if (!result) throw new Error("Lighthouse gave no result");
+    const { categories, audits, runtimeError } = result.lhr;
+    if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+    const score = (/** @type {string} */ id) => Math.round((categories[id]?.score ?? NaN) * 100);
+    const numeric = (/** @type {string} */ id) => audits[id]?.numericValue ?? NaN;
+    const failed = ["accessibility", "best-practices"].flatMap((id) =>
+      (categories[id]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+        .map((ref) => ref.id),
+    );
+    const round = {
+      performance: score("performance"),
+      accessibility: score("accessibility"),
+      bestPractices: score("best-practices"),
+      lcp: numeric("largest-contentful-paint"),
+      tbt: numeric("total-blocking-time"),
+      failed,
+    };
+    if (Object.values(round).some((v) => typeof v === "number" && !Number.isFinite(v)))
+      throw new Error(`Lighthouse left a figure out: ${JSON.stringify(round)}`);
+    return round;
+  } finally {
+    await browser.close();
+  }
+}
+
 /**
  * @param {{ url: string, distDir: string, runs: number }} options
  * @returns {Promise<LighthouseRound[]>}
@@ -91,39 +148,6 @@ export async function lighthouseRounds({ url, distDir, runs }) {
   await warmCompression(url, distDir);
   /** @type {LighthouseRound[]} */
   const rounds = [];
-  for (let i = 0; i < runs; i++) {
-    const browser = await launch();
-    try {
-      const result = await lighthouse(url + "/", {
-        port: browser.port,
-        output: "json",
-        logLevel: "error",
-        onlyCategories: ["performance", "accessibility", "best-practices"],
-      });
-      if (!result) throw new Error("Lighthouse gave no result");
-      const { categories, audits, runtimeError } = result.lhr;
-      if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
-      const score = (/** @type {string} */ id) => Math.round((categories[id]?.score ?? NaN) * 100);
-      const numeric = (/** @type {string} */ id) => audits[id]?.numericValue ?? NaN;
-      const failed = ["accessibility", "best-practices"].flatMap((id) =>
-        (categories[id]?.auditRefs ?? [])
-          .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-          .map((ref) => ref.id),
-      );
-      const round = {
-        performance: score("performance"),
-        accessibility: score("accessibility"),
-        bestPractices: score("best-practices"),
-        lcp: numeric("largest-contentful-paint"),
-        tbt: numeric("total-blocking-time"),
-        failed,
-      };
-      if (Object.values(round).some((v) => typeof v === "number" && !Number.isFinite(v)))
-        throw new Error(`Lighthouse left a figure out: ${JSON.stringify(round)}`);
-      rounds.push(round);
-    } finally {
-      await browser.close();
-    }
-  }
+  for (let i = 0; i < runs; i++) rounds.push(await withRetries(() => oneRound(lighthouse, url)));
   return rounds;
 }
