@@ -11,7 +11,7 @@ import * as content from "./content/index.mjs";
 import { answerFault, parseFaults, takeFault } from "./faults.mjs";
 import { sampleImages } from "./images.mjs";
 import { PNG_SIGNATURE } from "./png.mjs";
-import { resolveStatic } from "./static.mjs";
+import { compressAnswer, precompress, resolveStatic, sendStatic } from "./static.mjs";
 
 /** @typedef {import("node:http").IncomingMessage} IncomingMessage */
 /** @typedef {import("node:http").ServerResponse} ServerResponse */
@@ -30,6 +30,8 @@ import { resolveStatic } from "./static.mjs";
  *   come with the pilgrimage only, as some backends send them)
  * @property {string | null} yearText the year answer's JSON text as given (null: the sample year),
  *   for a large year that should travel over the network as the sample year does
+ * @property {boolean} missingImage the broken-images test page names an image the server does not
+ *   have; the app fetches it into its cache at start-up, so its 404 is in every first page's console
  */
 
 /**
@@ -44,6 +46,7 @@ import { resolveStatic } from "./static.mjs";
  * @property {string} [yearVersion]
  * @property {number | null} [topLevelCount]
  * @property {boolean} [yearGroups]
+ * @property {boolean} [missingImage] true unless false (`npm start` leaves it out)
  * @property {BackendAnswer} [backend] answers the three backend endpoints instead of the sample content
  */
 
@@ -96,9 +99,17 @@ function cookies(header) {
 
 /** @param {ServerResponse} res @param {number} status @param {string} type @param {Buffer | string} body */
 function send(res, status, type, body) {
-  const buf = typeof body === "string" ? Buffer.from(body, "utf8") : body;
-  res.writeHead(status, { "Content-Type": type, "Content-Length": buf.length });
-  res.end(res.req.method === "HEAD" ? undefined : buf);
+  const raw = typeof body === "string" ? Buffer.from(body, "utf8") : body;
+  const answer = compressAnswer(res.req.headers["accept-encoding"], type, raw);
+  /** @type {Record<string, string | number>} */
+  const headers = { "Content-Type": type, "Content-Length": answer.body.length };
+  if (answer.encoding) headers["Content-Encoding"] = answer.encoding;
+  if (answer.vary) {
+    const vary = res.getHeader("Vary");
+    headers.Vary = vary ? `${vary}, Accept-Encoding` : "Accept-Encoding";
+  }
+  res.writeHead(status, headers);
+  res.end(res.req.method === "HEAD" ? undefined : answer.body);
 }
 
 /** @param {ServerResponse} res @param {number} status @param {unknown} value */
@@ -206,6 +217,7 @@ export async function startDemoServer(options = {}) {
     scheme: options.scheme ?? "pl.pielgrzymka.app",
     yearGroups: options.yearGroups ?? true,
     yearText: null,
+    missingImage: options.missingImage ?? true,
   };
   /** @type {RecordedRequest[]} */
   const requests = [];
@@ -213,6 +225,7 @@ export async function startDemoServer(options = {}) {
   const timers = new Set();
   let gpsCalls = 0;
   const images = sampleImages();
+  if (distDir) precompress(distDir);
 
   /** @param {number} ms @param {ServerResponse} res @param {() => void} fn */
   function later(ms, res, fn) {
@@ -241,6 +254,7 @@ export async function startDemoServer(options = {}) {
       scheme: state.scheme,
       topLevelCount: Number.isInteger(top) && top > 0 ? top : state.topLevelCount,
       yearGroups: state.yearGroups,
+      missingImage: state.missingImage,
       appVersion:
         body && typeof body === "object"
           ? /** @type {{ appVersion?: unknown }} */ (body).appVersion
@@ -449,13 +463,11 @@ export async function startDemoServer(options = {}) {
     if (remember.length) res.setHeader("Set-Cookie", remember);
     const found = await resolveStatic(distDir, url.pathname);
     if (!found.file) return send(res, found.status, found.type, found.text ?? "");
-    const data = await fs.promises.readFile(found.file);
     // Every file of the build carries the policy its page names: the service worker's script
     // takes its own from its answer.
     const policy = distDir ? await buildPolicy(distDir) : null;
     if (policy) res.setHeader("Content-Security-Policy", policy);
-    if (found.type.startsWith("text/html")) res.setHeader("Cache-Control", "no-cache");
-    send(res, found.status, found.type, data);
+    await sendStatic(req, res, found);
   }
 
   const server = http.createServer((req, res) => {
@@ -522,6 +534,7 @@ if (isMain()) {
     yearVersion: env.DEMO_YEAR_VERSION || undefined,
     topLevelCount: env.DEMO_TOP ? Number(env.DEMO_TOP) : null,
     faults: parseFaults(env.DEMO_FAULTS),
+    missingImage: env.DEMO_MISSING_IMAGE === "1",
   }).then(
     (server) => {
       console.log(`Pielgrzymka: ${server.url}`);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import type { ImageSourcePropType } from "react-native";
 import {
@@ -16,6 +16,7 @@ import { useAppContext } from "@/content/AppContext";
 import { buildConfig } from "@/platform/config";
 import { systemUi } from "@/platform/systemUi";
 
+import { loadScreens } from "./screens";
 import { splashColors } from "./splashColors";
 
 const FADE_MS = 200;
@@ -42,13 +43,17 @@ export function AnimatedSplashScreen({ children, image }: Props) {
   const onImageLoaded = useCallback(async () => {
     if (started.current) return;
     started.current = true;
+    const screens = loadScreens();
     try {
       await systemUi.hideSplash();
       await setContext((increment) => setProgress((value) => value + increment));
     } catch {
       // The shell runs the synchronisation again when this one did not complete.
     } finally {
-      setReady(true);
+      await screens;
+      // The whole shell mounts here: as a transition React renders it in slices, and the splash
+      // stays on screen meanwhile instead of the page freezing for the length of the render.
+      startTransition(() => setReady(true));
     }
   }, [setContext]);
 

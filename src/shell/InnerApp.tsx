@@ -1,11 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { Platform, StyleSheet, View, useColorScheme } from "react-native";
 import { ActivityIndicator, PaperProvider } from "react-native-paper";
 
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
+import { declareIconFont } from "@/platform/iconFont";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { focusScreenTitle } from "@/platform/screenFocus";
@@ -56,9 +57,12 @@ export function InnerApp() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Before the menu, which draws the first icons; the font's bytes then follow the year's.
+    declareIconFont();
     // Repeats the start-up only when the splash's attempt did not complete; not waited for.
     void isSet();
-    setFirstRender(false);
+    // The menu is the largest render of the start-up: in slices, so no task holds the page long.
+    startTransition(() => setFirstRender(false));
   }, [isSet]);
 
   useEffect(() => {

@@ -1,13 +1,15 @@
 import { useTheme } from "react-native-paper";
 
-import { MainScreen } from "@/screens/MainScreen";
 import { MenuScreen } from "@/screens/MenuScreen";
-import { NotificationsScreen } from "@/screens/NotificationsScreen";
-import { SearchScreen } from "@/screens/search/SearchScreen";
-import { SettingsScreen } from "@/screens/SettingsScreen";
 
 import { WithOfflineLine } from "./OfflineLine";
-import { SingleScreen } from "./SingleScreen";
+import {
+  MainScreen,
+  NotificationsScreen,
+  SearchScreen,
+  SettingsScreen,
+  SingleScreen,
+} from "./screens";
 import { BottomInsetLayout, stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
 import type { AppTheme } from "./themes";

@@ -5,14 +5,16 @@ import { useTheme } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { sameId, setTitle } from "@/content/titles";
-import { MainScreen } from "@/screens/MainScreen";
-import { NotificationsScreen } from "@/screens/NotificationsScreen";
-import { SearchScreen } from "@/screens/search/SearchScreen";
-import { SettingsScreen } from "@/screens/SettingsScreen";
 
 import type { RouteParams, TabParamList } from "./navigationTypes";
 import { WithOfflineLine } from "./OfflineLine";
-import { SingleScreen } from "./SingleScreen";
+import {
+  MainScreen,
+  NotificationsScreen,
+  SearchScreen,
+  SettingsScreen,
+  SingleScreen,
+} from "./screens";
 import { stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
 import type { AppTheme } from "./themes";
