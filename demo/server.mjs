@@ -28,6 +28,8 @@ import { compressAnswer, precompress, resolveStatic, sendStatic } from "./static
  * @property {string} scheme URL scheme of the links in notifications
  * @property {boolean} yearGroups the year answer carries the notification groups too (false: they
  *   come with the pilgrimage only, as some backends send them)
+ * @property {boolean} compress backend answers compressed when the request accepts it (false: sent
+ *   plain, as some backends do, so a download's length can be counted)
  * @property {string | null} yearText the year answer's JSON text as given (null: the sample year),
  *   for a large year that should travel over the network as the sample year does
  * @property {boolean} missingImage the broken-images test page names an image the server does not
@@ -97,10 +99,14 @@ function cookies(header) {
   return out;
 }
 
-/** @param {ServerResponse} res @param {number} status @param {string} type @param {Buffer | string} body */
-function send(res, status, type, body) {
+/**
+ * @param {ServerResponse} res @param {number} status @param {string} type @param {Buffer | string} body
+ * @param {boolean} [compress] false: sent as it is, whatever the request accepts
+ */
+function send(res, status, type, body, compress = true) {
   const raw = typeof body === "string" ? Buffer.from(body, "utf8") : body;
-  const answer = compressAnswer(res.req.headers["accept-encoding"], type, raw);
+  const accept = compress ? res.req.headers["accept-encoding"] : undefined;
+  const answer = compressAnswer(accept, type, raw);
   /** @type {Record<string, string | number>} */
   const headers = { "Content-Type": type, "Content-Length": answer.body.length };
   if (answer.encoding) headers["Content-Encoding"] = answer.encoding;
@@ -217,6 +223,7 @@ export async function startDemoServer(options = {}) {
     scheme: options.scheme ?? "pl.pielgrzymka.app",
     yearGroups: options.yearGroups ?? true,
     yearText: null,
+    compress: true,
     missingImage: options.missingImage ?? true,
   };
   /** @type {RecordedRequest[]} */
@@ -435,7 +442,7 @@ export async function startDemoServer(options = {}) {
     if (!mode && endpoint === "images" && streamEndless(res, imageName)) return;
     // Computed now, so a delayed answer carries the state of its request.
     const answer = normal();
-    const go = () => send(res, answer.status, answer.type, answer.body);
+    const go = () => send(res, answer.status, answer.type, answer.body, state.compress);
     if (mode === "slow") return later(state.faults.slowMs ?? DEFAULT_SLOW_MS, res, go);
     if (endpoint === "gps" && mode === "gps-out-of-order") {
       gpsCalls += 1;

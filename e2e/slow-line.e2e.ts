@@ -57,6 +57,9 @@ test("a large year over one bar of 3G arrives whole, the splash's bar moving wit
   test.setTimeout(FULL ? 600_000 : 120_000);
   // The year comes from the sample backend itself, so it travels over the emulated line.
   demo.state.yearText = await yearText("1.0.0");
+  // Sent plain, so its length can be counted: a compressed answer's decoded bytes have no total
+  // to move the bar against (the splash then shows its moving bar, ten seconds on).
+  demo.state.compress = false;
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   // The line slows down once the app's own files are in (their 1.5 MB would take half a
