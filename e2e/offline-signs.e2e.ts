@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import {
-  alertDialog,
+  closeAlert,
   expect,
   goOffline,
   goOnline,
@@ -18,12 +18,6 @@ const ROW = "Informacje praktyczne";
 const RETRY = "Spróbuj ponownie";
 // "Offline · dane z 23 grudnia, 10:14": the day, the month's name and the time of the download.
 const DATED_LINE = /^Offline · dane z \d{1,2} \p{L}+, \d{1,2}:\d{2}$/u;
-
-async function closeAlert(page: Page, title: string): Promise<void> {
-  await expect(alertDialog(page)).toContainText(title);
-  await alertDialog(page).getByRole("button", { name: "OK" }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
-}
 
 /** The page's files kept by the service worker, so a reload without a network still starts. */
 async function keepTheShell(page: Page): Promise<void> {
