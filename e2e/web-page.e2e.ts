@@ -99,6 +99,10 @@ test.describe("keyboard", () => {
     const callout = page.locator(".leaflet-popup");
     await expect(callout).toHaveCount(1);
     await expect(callout.locator(".map-callout-press")).toBeFocused();
+    // The trackers' next positions redraw the map: the open callout keeps the focus.
+    await page.waitForResponse((response) => /\/App\/gps\//i.test(response.url()));
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(callout.locator(".map-callout-press")).toBeFocused();
     await page.screenshot({ path: test.info().outputPath("keyboard-callout.png") });
     await page.keyboard.press("Tab");
     await expect(page.getByRole("button", { name: "Zamknij", exact: true })).toBeFocused();

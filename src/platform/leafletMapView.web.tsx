@@ -215,9 +215,14 @@ function PlatformMarker({
     if (layer.options.zIndexOffset !== zIndexOffset) layer.setZIndexOffset(zIndexOffset);
   }, [layer, zIndexOffset]);
   useEffect(() => {
-    // An open callout whose lines changed (a tracker's new status) is measured again.
+    // An open callout whose lines changed (a tracker's new status) is measured again. Leaflet
+    // puts its content in anew, which drops the keyboard's focus from inside it: it goes back.
     const popup = layer.getPopup();
-    if (popup?.isOpen()) popup.update();
+    if (!popup?.isOpen()) return;
+    const focused = document.activeElement;
+    const hadFocus = focused instanceof HTMLElement && calloutElement.contains(focused);
+    popup.update();
+    if (hadFocus && document.activeElement !== focused) focused.focus({ preventScroll: true });
   });
   useEffect(() => {
     if (!handleRef) return;
