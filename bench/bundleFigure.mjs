@@ -13,10 +13,8 @@ function jsFiles(dir) {
   });
 }
 
-/** @param {string} distDir @returns {{ raw: number, gzip: number, files: number }} */
-export function bundleBytes(distDir) {
-  const files = jsFiles(path.join(distDir, "_expo", "static", "js"));
-  if (files.length === 0) throw new Error(`No JavaScript in ${distDir}`);
+/** @param {string[]} files @returns {{ raw: number, gzip: number, files: number }} */
+function bytesOf(files) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -25,6 +23,13 @@ export function bundleBytes(distDir) {
     gzip += zlib.gzipSync(data, { level: 9 }).length;
   }
   return { raw, gzip, files: files.length };
+}
+
+/** @param {string} distDir @returns {{ raw: number, gzip: number, files: number }} */
+export function bundleBytes(distDir) {
+  const files = jsFiles(path.join(distDir, "_expo", "static", "js"));
+  if (files.length === 0) throw new Error(`No JavaScript in ${distDir}`);
+  return bytesOf(files);
 }
 
 /**
@@ -38,12 +43,5 @@ export function firstPageBytes(distDir) {
     path.join(distDir, m[1]),
   );
   if (files.length === 0) throw new Error(`No script in ${distDir}/index.html`);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const data = fs.readFileSync(file);
-    raw += data.length;
-    gzip += zlib.gzipSync(data, { level: 9 }).length;
-  }
-  return { raw, gzip, files: files.length };
+  return bytesOf(files);
 }
