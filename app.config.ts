@@ -67,7 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
             "android.permission.WRITE_EXTERNAL_STORAGE",
           ],
         },
-        web: { bundler: "metro", output: "single", favicon: "./assets/1/splash.png" },
+        web: { bundler: "metro", output: "single", favicon: "./assets/1/splash.png", lang: "pl" },
         plugins: [
           [
             "expo-splash-screen",

@@ -30,6 +30,9 @@ function nativeProject(platform) {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A hang guard, not a time limit: a first run compiles every module, and a loaded machine
+  // takes seconds over a render that is quick when warm.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

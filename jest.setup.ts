@@ -1,3 +1,4 @@
+import { backendReach } from "@/content/backendReach";
 import { resetFakes } from "@/platform/fakes";
 
 // Every device service is replaced by its in-memory fake.
@@ -20,4 +21,6 @@ jest.mock("@/platform/locationPermission", () =>
 
 beforeEach(() => {
   resetFakes();
+  // What the last test's requests found of the backend is no concern of the next one.
+  backendReach.reset();
 });

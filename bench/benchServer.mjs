@@ -80,11 +80,8 @@ export async function startBenchServer({ distDir, backendUrl }) {
     resolveStatic(distDir, url.pathname)
       .then(async (found) => {
         if (!found.file) return send(res, found.status, found.type, found.text ?? "");
-        // Hashed bundle and asset names never change, as a real deployment would serve them.
-        const cache = found.type.startsWith("text/html")
-          ? "no-cache"
-          : "public, max-age=31536000, immutable";
-        send(res, found.status, found.type, await fs.readFile(found.file), cache);
+        // The sample server's cache rules; uncompressed, as the floors' pages are served.
+        send(res, found.status, found.type, await fs.readFile(found.file), found.cache);
       })
       .catch(() => send(res, 500, "text/plain; charset=utf-8", "Server error\n"));
   });

@@ -1,13 +1,15 @@
 // Every figure of the benchmark: how it is measured and what its floor and target are.
 import { APP_DIST, BARE_DIST } from "./builds.mjs";
-import { bundleBytes } from "./bundleFigure.mjs";
+import { bundleBytes, firstPageBytes } from "./bundleFigure.mjs";
 import { BENCH_YEAR } from "./generateYear.mjs";
+import { lighthouseRounds } from "./lighthouseFigure.mjs";
 import { POLYLINE_POINTS, polylineFigure } from "./polylineFigure.mjs";
 import { searchFigure, textScreenFigure } from "./screenFigures.mjs";
 import { WHOLE_SEARCH_QUERY, searchIndexBuildFigure, wholeSearchFigure } from "./searchFigures.mjs";
 import { downloadStartup, startupHeap, storedStartup } from "./startupFigures.mjs";
 import { summary } from "./stats.mjs";
-import { figure } from "./table.mjs";
+import { bounded, figure } from "./table.mjs";
+import { LONG_TASK_MS, TRACKERS, trackerFigure } from "./trackerFigure.mjs";
 
 /** @typedef {import("./table.mjs").Figure} Figure */
 /** @typedef {{ size: number, year: { views: any[] }, json: string }} BenchYear */
@@ -16,6 +18,7 @@ import { figure } from "./table.mjs";
  * @property {import("./startupFigures.mjs").StartupSetup} setup
  * @property {BenchYear[]} years smallest first
  * @property {number | string} yearId the year the sample backend names as active
+ * @property {string} demoUrl the sample backend serving the app's build, as `npm start` does
  * @property {(message: string) => void} step
  */
 
@@ -125,17 +128,18 @@ async function routeLines(b) {
 
 /** @returns {Promise<Figure[]>} */
 async function bundle() {
-  const app = bundleBytes(APP_DIST);
-  const bare = bundleBytes(BARE_DIST);
+  const app = firstPageBytes(APP_DIST);
+  const bare = firstPageBytes(BARE_DIST);
+  const all = bundleBytes(APP_DIST);
   return /** @type {const} */ (["raw", "gzip"]).map((kind) =>
     figure({
       id: `6.${kind}`,
-      name: `Web bundle, ${kind}`,
+      name: `First page's JavaScript, ${kind}`,
       unit: "B",
       value: summary([app[kind]]),
       floor: summary([bare[kind]]),
-      floorNote: `bare app with the same kits, ${kind}`,
-      target: 1.3,
+      floorNote: `bare app with the same kits, ${kind}; all of the app's JavaScript, chunks included: ${all[kind].toLocaleString("en-US")} B in ${all.files} files`,
+      target: 1.15,
     }),
   );
 }
@@ -202,6 +206,84 @@ async function wholeSearch(b) {
   return out;
 }
 
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function trackers(b) {
+  b.step(`${count(TRACKERS)} trackers moving at every GPS poll (${b.setup.runs} polls)`);
+  const r = await trackerFigure(b.setup, b.years[0].json);
+  return [
+    figure({
+      id: "10",
+      name: `${count(TRACKERS)} trackers, GPS answer to markers moved`,
+      unit: "ms",
+      value: r.value,
+      floor: r.floor,
+      floorNote: `the long-task threshold, ${LONG_TASK_MS} ms; longest task while they moved ${r.longest.toFixed(0)} ms (${r.longTasks} over ${LONG_TASK_MS} ms)`,
+      target: 1,
+    }),
+  ];
+}
+
+// Lighthouse's own run-to-run spread is wide; the median of a few rounds is its usual reading.
+const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
+
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function firstLoad(b) {
+  b.step(`Lighthouse, mobile preset, first page, cold (${LIGHTHOUSE_RUNS} rounds)`);
+  const rounds = await lighthouseRounds({
+    url: b.demoUrl,
+    distDir: APP_DIST,
+    runs: LIGHTHOUSE_RUNS,
+  });
+  const failed = [...new Set(rounds.flatMap((r) => r.failed))];
+  const lost = failed.length ? `; points lost on: ${failed.join(", ")}` : "";
+  /** @type {[string, string, keyof import("./lighthouseFigure.mjs").LighthouseRound, string, { atMost?: number, atLeast?: number }, string][]} */
+  const rows = [
+    [
+      "11.perf",
+      "Lighthouse Performance",
+      "performance",
+      "score",
+      { atLeast: 90 },
+      "simulated slow 4G, 4× CPU slowdown",
+    ],
+    [
+      "11.lcp",
+      "Lighthouse Largest Contentful Paint",
+      "lcp",
+      "ms",
+      { atMost: 2500 },
+      "the same rounds",
+    ],
+    ["11.tbt", "Lighthouse Total Blocking Time", "tbt", "ms", { atMost: 200 }, "the same rounds"],
+    [
+      "11.a11y",
+      "Lighthouse Accessibility",
+      "accessibility",
+      "score",
+      { atLeast: 100 },
+      `the same rounds${lost}`,
+    ],
+    [
+      "11.bp",
+      "Lighthouse Best Practices",
+      "bestPractices",
+      "score",
+      { atLeast: 100 },
+      "the same rounds",
+    ],
+  ];
+  return rows.map(([id, name, key, unit, bound, floorNote]) =>
+    bounded({
+      id,
+      name,
+      unit,
+      value: summary(rounds.map((r) => Number(r[key]))),
+      bound,
+      floorNote,
+    }),
+  );
+}
+
 /** The figures in the order of the table, by their number. */
 export const FIGURES = [
   ["1", stored],
@@ -213,4 +295,6 @@ export const FIGURES = [
   ["7", heap],
   ["8", searchIndexBuild],
   ["9", wholeSearch],
+  ["10", trackers],
+  ["11", firstLoad],
 ];

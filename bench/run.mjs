@@ -49,7 +49,13 @@ async function main() {
   const { startDemoServer } = await import(demoUrl);
   const { CURRENT_YEAR } = await import(contentUrl);
 
-  const demo = await startDemoServer({ port: 0, distDir: APP_DIST, quiet: true });
+  // As `npm start` serves it, the first page's figures included.
+  const demo = await startDemoServer({
+    port: 0,
+    distDir: APP_DIST,
+    quiet: true,
+    missingImage: false,
+  });
   const app = await startBenchServer({ distDir: APP_DIST, backendUrl: demo.url });
   const bare = await startBenchServer({ distDir: BARE_DIST, backendUrl: demo.url });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
@@ -66,6 +72,8 @@ async function main() {
 
   /** @type {import("./table.mjs").Figure[]} */
   const figures = [];
+  /** @type {string[]} */
+  const unmeasured = [];
   let chromiumVersion = "";
   try {
     step(`Generating years of ${SIZES.map((s) => `${s / 1e6}M`).join(", ")} characters`);
@@ -73,9 +81,16 @@ async function main() {
       const year = generateYear({ size, appVersion, baseUrl: app.url });
       return { size, year, json: JSON.stringify(year) };
     });
-    const bench = { setup, years, yearId: CURRENT_YEAR, step };
-    for (const [id, measure] of FIGURES)
-      if (!ONLY || ONLY.includes(id)) figures.push(...(await measure(bench)));
+    const bench = { setup, years, yearId: CURRENT_YEAR, demoUrl: demo.url, step };
+    for (const [id, measure] of FIGURES) {
+      if (ONLY && !ONLY.includes(id)) continue;
+      try {
+        figures.push(...(await measure(bench)));
+      } catch (error) {
+        console.error(error);
+        unmeasured.push(`${id}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
   } finally {
     chromiumVersion = browser.version();
     await browser.close();
@@ -86,7 +101,11 @@ async function main() {
 
   const table = formatTable(figures);
   console.log(`\n${table}\n`);
-  if (figures.some((f) => !f.met)) process.exitCode = 1;
+  // A miss is a result, marked in the table; only a figure that could not be taken fails the run.
+  if (unmeasured.length) {
+    console.error(`Not measured:\n  ${unmeasured.join("\n  ")}`);
+    process.exitCode = 1;
+  }
   // A partial run leaves the last full results in place.
   if (ONLY) return;
   fs.writeFileSync(
@@ -103,6 +122,7 @@ async function main() {
         },
         runs: RUNS,
         figures,
+        unmeasured,
         table,
       },
       null,

@@ -12,7 +12,7 @@ import { answerFault, parseFaults, takeFault } from "./faults.mjs";
 import { sampleImages } from "./images.mjs";
 import { sampleTile } from "./tiles.mjs";
 import { PNG_SIGNATURE } from "./png.mjs";
-import { resolveStatic } from "./static.mjs";
+import { compressAnswer, precompress, resolveStatic, sendStatic } from "./static.mjs";
 
 /** @typedef {import("node:http").IncomingMessage} IncomingMessage */
 /** @typedef {import("node:http").ServerResponse} ServerResponse */
@@ -29,8 +29,12 @@ import { resolveStatic } from "./static.mjs";
  * @property {string} scheme URL scheme of the links in notifications
  * @property {boolean} yearGroups the year answer carries the notification groups too (false: they
  *   come with the pilgrimage only, as some backends send them)
+ * @property {boolean} compress backend answers compressed when the request accepts it (false: sent
+ *   plain, as some backends do, so a download's length can be counted)
  * @property {string | null} yearText the year answer's JSON text as given (null: the sample year),
  *   for a large year that should travel over the network as the sample year does
+ * @property {boolean} missingImage the broken-images test page names an image the server does not
+ *   have; the app fetches it into its cache at start-up, so its 404 is in every first page's console
  */
 
 /**
@@ -45,6 +49,7 @@ import { resolveStatic } from "./static.mjs";
  * @property {string} [yearVersion]
  * @property {number | null} [topLevelCount]
  * @property {boolean} [yearGroups]
+ * @property {boolean} [missingImage] true unless false (`npm start` leaves it out)
  * @property {BackendAnswer} [backend] answers the three backend endpoints instead of the sample content
  */
 
@@ -95,11 +100,23 @@ function cookies(header) {
   return out;
 }
 
-/** @param {ServerResponse} res @param {number} status @param {string} type @param {Buffer | string} body */
-function send(res, status, type, body) {
-  const buf = typeof body === "string" ? Buffer.from(body, "utf8") : body;
-  res.writeHead(status, { "Content-Type": type, "Content-Length": buf.length });
-  res.end(res.req.method === "HEAD" ? undefined : buf);
+/**
+ * @param {ServerResponse} res @param {number} status @param {string} type @param {Buffer | string} body
+ * @param {boolean} [compress] false: sent as it is, whatever the request accepts
+ */
+function send(res, status, type, body, compress = true) {
+  const raw = typeof body === "string" ? Buffer.from(body, "utf8") : body;
+  const accept = compress ? res.req.headers["accept-encoding"] : undefined;
+  const answer = compressAnswer(accept, type, raw);
+  /** @type {Record<string, string | number>} */
+  const headers = { "Content-Type": type, "Content-Length": answer.body.length };
+  if (answer.encoding) headers["Content-Encoding"] = answer.encoding;
+  if (answer.vary) {
+    const vary = res.getHeader("Vary");
+    headers.Vary = vary ? `${vary}, Accept-Encoding` : "Accept-Encoding";
+  }
+  res.writeHead(status, headers);
+  res.end(res.req.method === "HEAD" ? undefined : answer.body);
 }
 
 /** @param {ServerResponse} res @param {number} status @param {unknown} value */
@@ -208,6 +225,8 @@ export async function startDemoServer(options = {}) {
     scheme: options.scheme ?? "pl.pielgrzymka.app",
     yearGroups: options.yearGroups ?? true,
     yearText: null,
+    compress: true,
+    missingImage: options.missingImage ?? true,
   };
   /** @type {RecordedRequest[]} */
   const requests = [];
@@ -215,6 +234,7 @@ export async function startDemoServer(options = {}) {
   const timers = new Set();
   let gpsCalls = 0;
   const images = sampleImages();
+  if (distDir) precompress(distDir);
 
   /** @param {number} ms @param {ServerResponse} res @param {() => void} fn */
   function later(ms, res, fn) {
@@ -243,6 +263,7 @@ export async function startDemoServer(options = {}) {
       scheme: state.scheme,
       topLevelCount: Number.isInteger(top) && top > 0 ? top : state.topLevelCount,
       yearGroups: state.yearGroups,
+      missingImage: state.missingImage,
       appVersion:
         body && typeof body === "object"
           ? /** @type {{ appVersion?: unknown }} */ (body).appVersion
@@ -430,7 +451,7 @@ export async function startDemoServer(options = {}) {
     if (!mode && endpoint === "images" && streamEndless(res, imageName)) return;
     // Computed now, so a delayed answer carries the state of its request.
     const answer = normal();
-    const go = () => send(res, answer.status, answer.type, answer.body);
+    const go = () => send(res, answer.status, answer.type, answer.body, state.compress);
     if (mode === "slow") return later(state.faults.slowMs ?? DEFAULT_SLOW_MS, res, go);
     if (endpoint === "gps" && mode === "gps-out-of-order") {
       gpsCalls += 1;
@@ -458,13 +479,11 @@ export async function startDemoServer(options = {}) {
     if (remember.length) res.setHeader("Set-Cookie", remember);
     const found = await resolveStatic(distDir, url.pathname);
     if (!found.file) return send(res, found.status, found.type, found.text ?? "");
-    const data = await fs.promises.readFile(found.file);
     // Every file of the build carries the policy its page names: the service worker's script
     // takes its own from its answer.
     const policy = distDir ? await buildPolicy(distDir) : null;
     if (policy) res.setHeader("Content-Security-Policy", policy);
-    if (found.type.startsWith("text/html")) res.setHeader("Cache-Control", "no-cache");
-    send(res, found.status, found.type, data);
+    await sendStatic(req, res, found);
   }
 
   const server = http.createServer((req, res) => {
@@ -531,6 +550,7 @@ if (isMain()) {
     yearVersion: env.DEMO_YEAR_VERSION || undefined,
     topLevelCount: env.DEMO_TOP ? Number(env.DEMO_TOP) : null,
     faults: parseFaults(env.DEMO_FAULTS),
+    missingImage: env.DEMO_MISSING_IMAGE === "1",
   }).then(
     (server) => {
       console.log(`Pielgrzymka: ${server.url}`);

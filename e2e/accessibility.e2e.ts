@@ -238,8 +238,9 @@ test.describe("names for assistive technology", () => {
       await expect(page.locator("body")).toMatchAriaSnapshot(`
         - button "Zamknij menu"
         - button "Zamknij"
-        - menuitem "Informacje"
-        - menuitem "Kontakt"
+        - menu "Więcej":
+          - menuitem "Informacje"
+          - menuitem "Kontakt"
       `);
       expect(await badlyNamed(page)).toEqual([]);
     });
@@ -391,11 +392,49 @@ test.describe("at 200 % text size, without images", () => {
   });
 });
 
+/** How many columns the menu grid shows: two neighbouring entries side by side, or one above the other. */
+async function menuColumnsShown(page: Page): Promise<number> {
+  const [first, second] = await Promise.all(
+    ["Przewodnik A–Ż", "Śpiewnik"].map((title) => entry(page, title).boundingBox()),
+  );
+  expect(first && second).toBeTruthy();
+  return first!.x === second!.x ? 1 : 2;
+}
+
+test("at the usual text size and width the menu keeps the year's two columns", async ({ page }) => {
+  await start(page);
+  expect(await menuColumnsShown(page)).toBe(2);
+});
+
 test.describe("at 200 % browser zoom", () => {
   // A zoomed page has half the width in CSS pixels, each drawn with twice the device pixels.
   test.use({ viewport: { width: 200, height: 400 }, deviceScaleFactor: 2 });
 
   test("the layout reflows into half the width and no entry's text is cut", async ({ page }) => {
     await walkScreensAtLargeText(page, "zoom200");
+  });
+
+  test("the menu drops to one column, narrower ones could not hold its longest word", async ({
+    page,
+  }) => {
+    await start(page);
+    expect(await menuColumnsShown(page)).toBe(1);
+    expect(await wordsSplitAcrossLines(page, GRID_TEXTS)).toEqual([]);
+  });
+});
+
+test.describe("at 320 px width", () => {
+  // The width WCAG's reflow asks every page to work at without scrolling sideways.
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the screens reflow, the menu in one column, and no entry's text is cut", async ({
+    page,
+  }) => {
+    await start(page);
+    expect(await menuColumnsShown(page)).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      320,
+    );
+    await walkScreensAtLargeText(page, "width320");
   });
 });

@@ -6,13 +6,15 @@ import { test, expect, isContentHandler, waitForShell } from "./fixtures";
 async function openPath(page: Page, ...entries: string[]) {
   await page.goto("/");
   await waitForShell(page);
-  const entryNamed = async (entry: string) => {
-    const graphic = page.getByRole("button", { name: entry, exact: true });
-    return ((await graphic.count()) > 0 ? graphic : page.getByText(entry, { exact: true })).last();
-  };
+  // A graphic entry is named by its title alone, a row shows it as text: whichever is drawn.
+  const entryNamed = (entry: string) =>
+    page
+      .getByRole("button", { name: entry, exact: true })
+      .or(page.getByText(entry, { exact: true }))
+      .last();
   for (const [i, entry] of entries.entries()) {
     const next = entries[i + 1];
-    await (await entryNamed(entry)).click();
+    await entryNamed(entry).click();
     if (next) await expect(page.getByText(next, { exact: true }).last()).toBeVisible();
   }
 }

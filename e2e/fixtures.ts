@@ -186,3 +186,10 @@ export async function openOverflowMenu(page: Page): Promise<void> {
     )
     .toBe(1);
 }
+
+/** Waits for the alert with this title and closes it with its OK button. */
+export async function closeAlert(page: Page, title: string): Promise<void> {
+  await expect(alertDialog(page)).toContainText(title);
+  await alertDialog(page).getByRole("button", { name: "OK" }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+}

@@ -12,6 +12,25 @@ function headerTitle(page: Page, title: string) {
   return page.getByRole("heading", { name: title, exact: true });
 }
 
+/** The year-password proof the app keeps (IndexedDB on the web). */
+function storedProof(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open("pielgrzymka");
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const get = request.result
+            .transaction("keyvalue")
+            .objectStore("keyvalue")
+            .get("lastEnteredPassword");
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await waitForShell(page);
@@ -53,6 +72,8 @@ for (const variant of ["classic", "tabs"] as const) {
       await page.getByLabel("Hasło", { exact: true }).fill(YEAR_PASSWORD);
       await page.getByRole("button", { name: "DALEJ" }).click();
       await expect(page.getByText(/informacje tylko dla osób z kamizelkami/)).toBeVisible();
+      // The proof is written after the view opens: a reload before it lands would ask again.
+      await expect.poll(() => storedProof(page)).toMatch(/^\$2b\$/);
       await open(page, "/list/true/7");
       await expect(page.getByText(/informacje tylko dla osób z kamizelkami/)).toBeVisible();
       await expect(page.getByText("PODAJ HASŁO:")).toHaveCount(0);

@@ -1,14 +1,12 @@
 import type { Page } from "@playwright/test";
 
 import { alertDialog, expect, test, waitForShell } from "./fixtures";
+import { menuEntry } from "./locators";
 
 // The sample year's password and its bcrypt hash, as the sample backend sends it.
 const YEAR_PASSWORD = "Camino2026";
 const YEAR_HASH = "$2b$10$4.7Cci6ykzcaCDf1/eV1kORd9vbzAmcWNQiJ9HXIVeoSHSKiZRE0K";
 const STEWARDS_TEXT = "informacje tylko dla osób z kamizelkami";
-
-const entry = (page: Page, title: string) =>
-  page.getByRole("button", { name: new RegExp("^" + title.replace(/[()]/g, "\\$&")) }).first();
 
 /** The value the app keeps under a key of its key-value store (IndexedDB on the web). */
 function storedValue(page: Page, key: string): Promise<unknown> {
@@ -36,7 +34,7 @@ for (const scheme of ["light", "dark"] as const) {
     }) => {
       await page.goto("/");
       await waitForShell(page);
-      await entry(page, "Dla służb porządkowych").click();
+      await menuEntry(page, "Dla służb porządkowych").click();
       await expect(page.getByText("PODAJ HASŁO:")).toBeVisible();
       await expect(page.getByText(STEWARDS_TEXT)).toHaveCount(0);
       const field = page.getByRole("textbox", { name: "Hasło" });
@@ -60,9 +58,14 @@ for (const scheme of ["light", "dark"] as const) {
       await expect(page.getByText(STEWARDS_TEXT)).toBeVisible();
       await expect.poll(() => storedValue(page, "lastEnteredPassword")).toBe(YEAR_HASH);
 
+      // A reload stays at the view's address: it opens at once, without the form.
       await page.reload();
       await waitForShell(page);
-      await entry(page, "Dla służb porządkowych").click();
+      await expect(page.getByText(STEWARDS_TEXT)).toBeVisible();
+      await expect(page.getByText("PODAJ HASŁO:")).toHaveCount(0);
+      await page.goto("/");
+      await waitForShell(page);
+      await menuEntry(page, "Dla służb porządkowych").click();
       await expect(page.getByText(STEWARDS_TEXT)).toBeVisible();
       await expect(page.getByText("PODAJ HASŁO:")).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`shell-gate-open-${scheme}.png`) });
@@ -77,19 +80,19 @@ test("broken images and an unknown entry type show their fallbacks, and the scre
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/");
   await waitForShell(page);
-  await entry(page, "Program pielgrzymki").click();
-  await entry(page, "Dzień 3: Piotrków Trybunalski – Kamieńsk").click();
-  await entry(page, "Postój w Żółkiewce").click();
-  await entry(page, "Strona techniczna").click();
-  await expect(entry(page, "Obrazy testowe (uszkodzone)")).toBeVisible();
+  await menuEntry(page, "Program pielgrzymki").click();
+  await menuEntry(page, "Dzień 3: Piotrków Trybunalski – Kamieńsk").click();
+  await menuEntry(page, "Postój w Żółkiewce").click();
+  await menuEntry(page, "Strona techniczna").click();
+  await expect(menuEntry(page, "Obrazy testowe (uszkodzone)")).toBeVisible();
   await expect(page.getByText("Nieznany typ wpisu")).toHaveCount(0);
 
-  await entry(page, "Obrazy testowe (uszkodzone)").click();
+  await menuEntry(page, "Obrazy testowe (uszkodzone)").click();
   await expect(alertDialog(page)).toContainText("Nie można załadować grafiki!");
   await alertDialog(page).getByRole("button", { name: "OK" }).click();
   await expect(page.getByText("Obraz, który jest stroną HTML.")).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("shell-broken-images.png") });
   await page.getByRole("button", { name: "Wstecz" }).last().click();
-  await expect(entry(page, "Link testowy (niebezpieczny)")).toBeVisible();
+  await expect(menuEntry(page, "Link testowy (niebezpieczny)")).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 
 import { alertDialog, expect, goOffline, test, waitForShell } from "./fixtures";
+import { heading, menuEntry } from "./locators";
 
 const LIGHT_HEADER = "rgb(224, 228, 234)";
 // Material Design 3 dark theme, elevation level 1.
@@ -38,12 +39,6 @@ function openedWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);
 }
 
-/** A menu entry: graphic entries are named by their title, text rows by title and description. */
-const entry = (page: Page, title: string) =>
-  page.getByRole("button", { name: new RegExp("^" + title.replace(/[()]/g, "\\$&")) }).first();
-const header = (page: Page, title: string) =>
-  page.getByRole("heading", { name: title, exact: true });
-
 test.describe("menu in both colour schemes", () => {
   for (const [scheme, colour] of [
     ["light", LIGHT_HEADER],
@@ -55,13 +50,13 @@ test.describe("menu in both colour schemes", () => {
       test(`header and grid in the ${scheme} scheme`, async ({ page }) => {
         await page.goto("/");
         await waitForShell(page);
-        await expect(entry(page, "Kontakt")).toBeVisible();
+        await expect(menuEntry(page, "Kontakt")).toBeVisible();
         expect(await backgroundBehind(page, "Pielgrzymka")).toBe(colour);
         await expect(page.locator('img[src^="blob:"]')).toHaveCount(3);
         await page.screenshot({ path: test.info().outputPath(`shell-menu-${scheme}.png`) });
 
-        await entry(page, "Informacje praktyczne").click();
-        await expect(header(page, "Informacje")).toBeVisible();
+        await menuEntry(page, "Informacje praktyczne").click();
+        await expect(heading(page, "Informacje")).toBeVisible();
         expect(await backgroundBehind(page, "Informacje")).toBe(colour);
         await page.screenshot({ path: test.info().outputPath(`shell-view-${scheme}.png`) });
       });
@@ -79,13 +74,15 @@ test.describe("menu grid and images", () => {
   }) => {
     await page.goto("/");
     await waitForShell(page);
-    const programme = await entry(page, "Program pielgrzymki").boundingBox();
-    const route = await entry(page, "Trasa i mapa").boundingBox();
+    const programme = await menuEntry(page, "Program pielgrzymki").boundingBox();
+    const route = await menuEntry(page, "Trasa i mapa").boundingBox();
     expect(programme && route).toBeTruthy();
     expect(Math.abs(programme!.y - route!.y)).toBeLessThan(2);
     expect(route!.x).toBeGreaterThan(programme!.x + programme!.width / 2);
     // Drawn from the image cache, not from the address.
-    await expect(entry(page, "Program pielgrzymki").locator('img[src^="blob:"]')).toHaveCount(1);
+    await expect(menuEntry(page, "Program pielgrzymki").locator('img[src^="blob:"]')).toHaveCount(
+      1,
+    );
     await expect(page.getByText("Strefa przewodników")).toHaveCount(0);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -97,10 +94,10 @@ test.describe("menu grid and images", () => {
     await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!");
     await alertDialog(page).getByRole("button", { name: "OK" }).click();
     // Without a connection graphic entries turn into text rows that still open their views.
-    await expect(entry(page, "Program pielgrzymki Pięć dni drogi")).toBeVisible();
-    await entry(page, "Program pielgrzymki").click();
-    await entry(page, "Dzień 1: Łódź – Tuszyn").click();
-    await entry(page, "Msza św. na rozpoczęcie").click();
+    await expect(menuEntry(page, "Program pielgrzymki Pięć dni drogi")).toBeVisible();
+    await menuEntry(page, "Program pielgrzymki").click();
+    await menuEntry(page, "Dzień 1: Łódź – Tuszyn").click();
+    await menuEntry(page, "Msza św. na rozpoczęcie").click();
     await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath("shell-offline-image.png") });
     expect(demo.requests.filter((r) => r.path.startsWith("/images/"))).toHaveLength(imageRequests);
@@ -112,17 +109,17 @@ test("on a Wi-Fi with no internet behind it, the menu shows text rows after the 
 }) => {
   await page.goto("/");
   await waitForShell(page);
-  await expect(entry(page, "Program pielgrzymki")).toHaveAccessibleName("Program pielgrzymki");
+  await expect(menuEntry(page, "Program pielgrzymki")).toHaveAccessibleName("Program pielgrzymki");
   // The browser still says it is online; only the page itself is served.
   await page.route(/\/(App|images)\//, (route) => route.abort("internetdisconnected"));
   await page.reload();
   expect(await page.evaluate(() => navigator.onLine)).toBe(true);
   await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!");
   await alertDialog(page).getByRole("button", { name: "OK" }).click();
-  await expect(entry(page, "Program pielgrzymki Pięć dni drogi")).toBeVisible();
+  await expect(menuEntry(page, "Program pielgrzymki Pięć dni drogi")).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("shell-no-internet.png") });
-  await entry(page, "Program pielgrzymki").click();
-  await expect(header(page, "Program dzień po dniu")).toBeVisible();
+  await menuEntry(page, "Program pielgrzymki").click();
+  await expect(heading(page, "Program dzień po dniu")).toBeVisible();
 });
 
 test("a tap held down while the entry's image arrives still opens the view", async ({ page }) => {
@@ -130,7 +127,7 @@ test("a tap held down while the entry's image arrives still opens the view", asy
   await page.route("**/images/**", (route) => void held.push(route));
   await page.goto("/");
   await waitForShell(page);
-  const programme = entry(page, "Program pielgrzymki");
+  const programme = menuEntry(page, "Program pielgrzymki");
   await expect(programme.getByRole("progressbar")).toBeVisible();
   const box = (await programme.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -139,7 +136,7 @@ test("a tap held down while the entry's image arrives still opens the view", asy
   await page.unroute("**/images/**");
   await expect(programme.locator('img[src^="blob:"]')).toHaveCount(1);
   await page.mouse.up();
-  await expect(header(page, "Program dzień po dniu")).toBeVisible();
+  await expect(heading(page, "Program dzień po dniu")).toBeVisible();
 });
 
 test("a first start without the backend shows the empty menu", async ({ page }) => {
@@ -157,15 +154,15 @@ test("a first start without the backend shows the empty menu", async ({ page }) 
 test("a tap opens the view with a back arrow and the clipped title", async ({ page }) => {
   await page.goto("/");
   await waitForShell(page);
-  await entry(page, "Program pielgrzymki").click();
-  await expect(header(page, "Program dzień po dniu")).toBeVisible();
-  await entry(page, "Dzień 2: Tuszyn – Piotrków Trybunalski").click();
-  await expect(header(page, "Dzień 2: Tuszyn – Piotrków Try...")).toBeVisible();
+  await menuEntry(page, "Program pielgrzymki").click();
+  await expect(heading(page, "Program dzień po dniu")).toBeVisible();
+  await menuEntry(page, "Dzień 2: Tuszyn – Piotrków Trybunalski").click();
+  await expect(heading(page, "Dzień 2: Tuszyn – Piotrków Try...")).toBeVisible();
   await page.getByRole("button", { name: "Wstecz" }).last().click();
-  await expect(header(page, "Program dzień po dniu")).toBeVisible();
+  await expect(heading(page, "Program dzień po dniu")).toBeVisible();
   await page.getByRole("button", { name: "Wstecz" }).last().click();
-  await expect(header(page, "Pielgrzymka")).toBeVisible();
-  await expect(entry(page, "Kontakt")).toBeVisible();
+  await expect(heading(page, "Pielgrzymka")).toBeVisible();
+  await expect(menuEntry(page, "Kontakt")).toBeVisible();
 });
 
 test("external entries: mail to the composer, web pages to the browser, javascript nowhere", async ({
@@ -176,31 +173,31 @@ test("external entries: mail to the composer, web pages to the browser, javascri
   page.on("console", (message) => logged.push(message.text()));
   await page.goto("/");
   await waitForShell(page);
-  await entry(page, "Informacje praktyczne").click();
+  await menuEntry(page, "Informacje praktyczne").click();
   // A quick second tap on the same entry is ignored by its tap lock.
-  await entry(page, "Napisz do biura").dblclick();
-  await entry(page, "Strona pielgrzymki").click();
+  await menuEntry(page, "Napisz do biura").dblclick();
+  await menuEntry(page, "Strona pielgrzymki").click();
   await expect
     .poll(() => openedWindows(page))
     .toEqual(["mailto:biuro@pielgrzymka.example", expect.stringMatching(/^https:\/\//)]);
 
   await page.getByRole("button", { name: "Wstecz" }).last().click();
-  await entry(page, "Program pielgrzymki").click();
-  await entry(page, "Dzień 3: Piotrków Trybunalski – Kamieńsk").click();
-  await entry(page, "Postój w Żółkiewce").click();
-  await entry(page, "Strona techniczna").click();
-  await entry(page, "Link testowy (niebezpieczny)").click();
+  await menuEntry(page, "Program pielgrzymki").click();
+  await menuEntry(page, "Dzień 3: Piotrków Trybunalski – Kamieńsk").click();
+  await menuEntry(page, "Postój w Żółkiewce").click();
+  await menuEntry(page, "Strona techniczna").click();
+  await menuEntry(page, "Link testowy (niebezpieczny)").click();
   await expect.poll(() => logged.some((text) => text.includes("javascript:alert(1)"))).toBe(true);
   expect(await openedWindows(page)).toHaveLength(2);
-  await expect(header(page, "Strona techniczna")).toBeVisible();
+  await expect(heading(page, "Strona techniczna")).toBeVisible();
 });
 
 test("a private view shows only to a member of its group", async ({ page, context }) => {
   await context.grantPermissions(["notifications"]);
   await page.goto("/");
   await waitForShell(page);
-  await expect(entry(page, "Kontakt")).toBeVisible();
-  await expect(entry(page, "Strefa przewodników")).toHaveCount(0);
+  await expect(menuEntry(page, "Kontakt")).toBeVisible();
+  await expect(menuEntry(page, "Strefa przewodników")).toHaveCount(0);
 
   // Joining the group on the push profile; a new year's download would drop private tags.
   await page.evaluate(() =>
@@ -211,6 +208,6 @@ test("a private view shows only to a member of its group", async ({ page, contex
   );
   await page.reload();
   await waitForShell(page);
-  await entry(page, "Strefa przewodników").click();
-  await expect(header(page, "Strefa przewodników")).toBeVisible();
+  await menuEntry(page, "Strefa przewodników").click();
+  await expect(heading(page, "Strefa przewodników")).toBeVisible();
 });

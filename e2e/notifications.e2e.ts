@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { alertDialog, expect, requestsTo, test, waitForShell } from "./fixtures";
+import { backArrow, heading } from "./locators";
 
 // The sample backend dates its notifications in its own local time; the page reads them in its own.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
@@ -18,13 +19,6 @@ const LISTED = [
 ];
 
 const title = (page: Page, text: string) => page.getByText(text, { exact: true });
-const heading = (page: Page, text: string) =>
-  page.getByRole("heading", { name: text, exact: true });
-// The header's back arrow, named by the navigation kit ("Go back", or "<previous title>, back");
-// with page addresses on the web the kit's own arrow is a link to the previous screen.
-const BACK = /(\bback|^Wstecz)$/i;
-const backArrow = (page: Page) =>
-  page.getByRole("button", { name: BACK }).or(page.getByRole("link", { name: BACK }));
 
 async function openList(page: Page): Promise<void> {
   await page.goto("/");

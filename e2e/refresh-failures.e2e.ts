@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 
 import {
   alertDialog,
+  closeAlert,
   expect,
   goOffline,
   goOnline,
@@ -20,9 +21,7 @@ const ROW = "Informacje praktyczne";
 /** Pulls once and closes the alert with this title. */
 async function pullAndCloseAlert(page: Page, title: string): Promise<void> {
   await pullDown(page);
-  await expect(alertDialog(page)).toContainText(title);
-  await alertDialog(page).getByRole("button", { name: "OK" }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
+  await closeAlert(page, title);
 }
 
 test.describe("a backend that sends the groups with the pilgrimage only", () => {

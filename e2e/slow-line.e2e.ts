@@ -18,6 +18,8 @@ const LINE = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 
  * (about four minutes), which the suite leaves out to stay quick.
  */
 const FULL = process.env.E2E_FULL_SLOW_LINE === "1";
+// What the splash says once a start takes longer than ten seconds.
+const SLOW_TEXT = "Pobieranie programu trwa dłużej niż zwykle…";
 const YEAR_SIZE = FULL ? 12_000_000 : 1_200_000;
 
 async function yearText(appVersion: string): Promise<string> {
@@ -30,16 +32,21 @@ async function yearText(appVersion: string): Promise<string> {
  * the page's clock 5 s on, so the download lasts several minutes of the app's time: a time-out
  * on the whole request would cut it, the one on a silent line must not.
  */
-async function watchBar(page: Page): Promise<number[]> {
+async function watchBar(page: Page): Promise<{ seen: number[]; saidSlow: boolean }> {
   const seen: number[] = [];
+  let saidSlow = false;
   const bar = page.getByTestId("splash-progress").getByRole("progressbar");
   while ((await page.getByTestId("splash-overlay").count()) > 0) {
     const now = await bar.getAttribute("aria-valuenow", { timeout: 500 }).catch(() => null);
     if (now !== null && Number(now) !== seen.at(-1)) seen.push(Number(now));
+    if (!saidSlow && (await page.getByText(SLOW_TEXT, { exact: true }).count()) > 0) {
+      saidSlow = true;
+      await page.screenshot({ path: test.info().outputPath("slow-start.png") });
+    }
     await page.clock.fastForward(5_000);
     await page.waitForTimeout(500);
   }
-  return seen;
+  return { seen, saidSlow };
 }
 
 test("a large year over one bar of 3G arrives whole, the splash's bar moving with it", async ({
@@ -50,6 +57,9 @@ test("a large year over one bar of 3G arrives whole, the splash's bar moving wit
   test.setTimeout(FULL ? 600_000 : 120_000);
   // The year comes from the sample backend itself, so it travels over the emulated line.
   demo.state.yearText = await yearText("1.0.0");
+  // Sent plain, so its length can be counted: a compressed answer's decoded bytes have no total
+  // to move the bar against (the splash then shows its moving bar, ten seconds on).
+  demo.state.compress = false;
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   // The line slows down once the app's own files are in (their 1.5 MB would take half a
@@ -62,7 +72,7 @@ test("a large year over one bar of 3G arrives whole, the splash's bar moving wit
   await page.goto("/");
   await expect(page.getByTestId("splash-overlay")).toHaveCount(1);
   const started = Date.now();
-  const bar = await watchBar(page);
+  const { seen: bar, saidSlow } = await watchBar(page);
   const seconds = (Date.now() - started) / 1000;
   test.info().annotations.push({
     type: "slow line",
@@ -74,6 +84,7 @@ test("a large year over one bar of 3G arrives whole, the splash's bar moving wit
   // Several steps on the way, not one jump when the answer was in.
   expect(bar.filter((value) => value > 0 && value < 50).length).toBeGreaterThanOrEqual(3);
   expect(bar).toEqual([...bar].sort((a, b) => a - b));
+  expect(saidSlow).toBe(true);
 });
 
 test("a server that takes the request and sends nothing for a minute gives the offline start", async ({

@@ -102,6 +102,42 @@ test.describe("start-up", () => {
     await expect(page.getByText(ENTRY, { exact: true })).toHaveCount(0);
   });
 
+  for (const [scheme, picture, background] of [
+    ["light", "/assets/assets/1/splash.", "rgb(255, 255, 255)"],
+    ["dark", "/assets/assets/1/dark/splash.", "rgb(30, 30, 30)"],
+  ] as const) {
+    test(`${scheme}: the page paints its splash before any code arrives, and gives way to the app's`, async ({
+      browser,
+      demo,
+    }) => {
+      const context = await browser.newContext({ colorScheme: scheme });
+      const page = await context.newPage();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route("**/_expo/static/js/**", async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(demo.url, { waitUntil: "commit" });
+      const splash = page.locator("#app-splash");
+      await expect(splash).toHaveCSS("background-color", background);
+      const image = splash.locator("img");
+      await expect(image).toBeVisible();
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBe(1024);
+      expect(
+        new URL(await image.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname,
+      ).toMatch(new RegExp(`^${picture.replace(/\./g, "\\.")}[0-9a-f]{32}\\.png$`));
+      expect(await page.getAttribute("html", "lang")).toBe("pl");
+      release();
+      await expect(splash).toHaveCount(0);
+      await waitForShell(page);
+      await expect(page.getByText(ENTRY, { exact: true })).toBeVisible();
+      await context.close();
+    });
+  }
+
   test("the dark scheme draws the dark splash and overlay", async ({ browser, demo }) => {
     const context = await browser.newContext({ colorScheme: "dark" });
     const page = await context.newPage();

@@ -39,5 +39,9 @@ const result = spawnSync(
   },
 );
 if (result.status === 0)
-  addWebShell(outDir, { name: process.env.APP_DISPLAY_NAME || "Pielgrzymka", policy });
+  addWebShell(outDir, {
+    name: process.env.APP_DISPLAY_NAME || "Pielgrzymka",
+    policy,
+    splashResizeMode: process.env.APP_SPLASH_RESIZE_MODE || "contain",
+  });
 process.exit(result.status ?? 1);

@@ -79,7 +79,37 @@ self.addEventListener("fetch", (event) => {
 `;
 }
 
-export function addWebShell(outDir, { name, policy }) {
+// How the page's splash fits the screen, as the app's splash draws each resize mode.
+const SPLASH_FIT = { contain: "contain", cover: "cover", stretch: "fill", center: "scale-down" };
+
+/** The exported splash picture of one scheme ("" light, "dark/"), by its hashed name. */
+function splashPicture(outDir, scheme) {
+  const dir = join(outDir, "assets", "assets", "1", scheme);
+  const file = readdirSync(dir).find((f) => /^splash\.[0-9a-f]{32}\.png$/.test(f));
+  if (!file) throw new Error(`No exported splash picture in ${dir}`);
+  return `/assets/assets/1/${scheme}${file}`;
+}
+
+/**
+ * The system splash of the web: the splash picture in the page itself, painted before any code
+ * has arrived, as a phone shows its launch screen. The app removes it (`systemUi.hideSplash`)
+ * once its own splash, the same picture in the same place, is on screen.
+ */
+function pageSplash(outDir, resizeMode) {
+  const fit = SPLASH_FIT[resizeMode];
+  if (!fit) throw new Error(`Unknown splash resize mode "${resizeMode}"`);
+  const style =
+    `<style id="app-splash-style">#app-splash{position:fixed;inset:0;z-index:1;background:#fff}` +
+    `#app-splash img{width:100%;height:100%;object-fit:${fit}}` +
+    `@media (prefers-color-scheme: dark){#app-splash{background:#1e1e1e}}</style>`;
+  const body =
+    `<div id="app-splash" aria-hidden="true"><picture>` +
+    `<source media="(prefers-color-scheme: dark)" srcset="${splashPicture(outDir, "dark/")}">` +
+    `<img src="${splashPicture(outDir, "")}" alt="" fetchpriority="high"></picture></div>`;
+  return { style, body };
+}
+
+export function addWebShell(outDir, { name, policy, splashResizeMode = "contain" }) {
   writeFileSync(join(outDir, "icon-192.png"), emblem(192, false, true));
   writeFileSync(join(outDir, "icon-512.png"), emblem(512, false, true));
   const manifest = {
@@ -109,9 +139,11 @@ export function addWebShell(outDir, { name, policy }) {
   // which must stay within the page's first 1024 bytes.
   const start = /<head>(\s*<meta charset="[^"]*"\s*\/?>)?/i;
   if (!start.test(page)) throw new Error(`${indexPath} has no <head> for the policy.`);
+  const splash = pageSplash(outDir, splashResizeMode);
   const index = page
     .replace(start, (found) => found + policyMeta(policy))
-    .replace("</head>", head + "</head>");
+    .replace("</head>", head + splash.style + "</head>")
+    .replace('<div id="root"></div>', '<div id="root"></div>' + splash.body);
   writeFileSync(indexPath, index);
 
   const shellFiles = filesUnder(outDir)

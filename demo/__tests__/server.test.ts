@@ -9,6 +9,7 @@ import zlib from "node:zlib";
 import { ELEMENT_TYPES, LIST_TYPES } from "@/content/types";
 
 import { startDemoServer } from "../server.mjs";
+import { HASHED_CACHE, REVALIDATE, cacheControlOf, chooseEncoding } from "../static.mjs";
 
 type Demo = Awaited<ReturnType<typeof startDemoServer>>;
 type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -373,6 +374,45 @@ describe("year answer", () => {
   });
 });
 
+describe("compressed answers", () => {
+  test.each([
+    ["br, gzip", "br"],
+    ["gzip", "gzip"],
+    ["identity", null],
+  ])("Accept-Encoding %s: the year comes as %s, the same JSON", async (accept, encoding) => {
+    const plain = await year();
+    const res = await post(
+      "/App/GetYearData/1.7",
+      { yearId: 2026, appVersion: APP_VERSION },
+      { headers: { "Content-Type": "application/json", "Accept-Encoding": accept } },
+    );
+    const body = await res.arrayBuffer();
+    expect(res.headers.get("content-encoding")).toBe(encoding);
+    expect(res.headers.get("vary")).toBe("Accept-Encoding");
+    expect(Number(res.headers.get("content-length"))).toBe(body.length);
+    const text =
+      encoding === "br"
+        ? zlib.brotliDecompressSync(body)
+        : encoding === "gzip"
+          ? zlib.gunzipSync(body)
+          : body;
+    expect(JSON.parse(text.toString("utf8"))).toEqual(plain);
+    if (encoding) expect(body.length).toBeLessThan(JSON.stringify(plain).length / 3);
+  });
+
+  test.each([
+    ["a short message", "/App/GetYearData/1.7", { yearId: 1900, appVersion: APP_VERSION }],
+    ["an image", "/images/menu-program.png", null],
+  ])("%s comes as it is", async (_what, route, body) => {
+    const headers = { "Content-Type": "application/json", "Accept-Encoding": "br, gzip" };
+    const res = body
+      ? await post(route, body, { headers })
+      : await request(demo.url + route, { headers });
+    expect(res.headers.get("content-encoding")).toBeNull();
+    expect(Number(res.headers.get("content-length"))).toBe((await res.arrayBuffer()).length);
+  });
+});
+
 describe("GPS", () => {
   const gps = (gpsIds: unknown[]) => post("/App/gps/1.7", { gpsIds }).then((r) => r.json());
 
@@ -527,6 +567,17 @@ describe("images", () => {
   });
 
   test.each([
+    [true, 1],
+    [false, 0],
+  ])("missingImage %s: the year names the missing image %i times", async (missingImage, times) => {
+    await demo.close();
+    demo = await startDemoServer({ quiet: true, missingImage });
+    const text = JSON.stringify(await year());
+    expect(text.split("/images/missing.png").length - 1).toBe(times);
+    expect(text).toContain("/images/page.png");
+  });
+
+  test.each([
     ["missing.png", 404, "text/plain"],
     ["page.png", 200, "text/html"],
     ["no-such-picture.png", 404, "text/plain"],
@@ -637,6 +688,166 @@ describe("faults", () => {
     const [older, newer] = await Promise.all([first, second]);
     expect(arrivals).toEqual([2, 1]);
     expect(older).not.toEqual(newer);
+  });
+});
+
+describe("the web build served as a host would", () => {
+  const HASH = "0123456789abcdef0123456789abcdef";
+  const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+  const FONT = `/assets/node_modules/icons/Fonts/Icons.${HASH}.ttf`;
+  // Long enough to be worth compressing; the same text repeated compresses well.
+  const code = "console.log('Pielgrzymka');\n".repeat(200);
+  let dist: string;
+
+  beforeAll(() => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), "demo-host-"));
+    const write = (file: string, data: string | Buffer) => {
+      fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+      fs.writeFileSync(path.join(dist, file), data);
+    };
+    write("index.html", `<!DOCTYPE html><title>Pielgrzymka</title>${"<p>tekst</p>".repeat(200)}`);
+    write("sw.js", code);
+    write("manifest.webmanifest", JSON.stringify({ name: "Pielgrzymka ".repeat(200) }));
+    write(BUNDLE.slice(1), code);
+    write(FONT.slice(1), Buffer.alloc(4096, 7));
+    write(`assets/assets/1/splash.${HASH}.png`, Buffer.alloc(4096, 1));
+    write(`assets/icons/close.${HASH}@2x.png`, Buffer.alloc(64, 1));
+    write("icon-192.png", Buffer.alloc(4096, 1));
+    write("small.js", "1");
+  });
+
+  afterAll(() => fs.rmSync(dist, { recursive: true, force: true }));
+
+  beforeEach(async () => {
+    await demo.close();
+    demo = await startDemoServer({ quiet: true, distDir: dist });
+  });
+
+  function decoded(body: Buffer, encoding: string | null) {
+    if (encoding === "br") return zlib.brotliDecompressSync(body).toString("utf8");
+    if (encoding === "gzip") return zlib.gunzipSync(body).toString("utf8");
+    return body.toString("utf8");
+  }
+
+  test.each([
+    [BUNDLE, HASHED_CACHE],
+    [FONT, HASHED_CACHE],
+    [`/assets/assets/1/splash.${HASH}.png`, HASHED_CACHE],
+    [`/assets/icons/close.${HASH}@2x.png`, HASHED_CACHE],
+    ["/", REVALIDATE],
+    ["/index.html", REVALIDATE],
+    ["/list/true/12", REVALIDATE],
+    ["/sw.js", REVALIDATE],
+    ["/manifest.webmanifest", REVALIDATE],
+    ["/icon-192.png", REVALIDATE],
+  ])("GET %s is cached with %s", async (route, cache) => {
+    const res = await request(demo.url + route);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("cache-control")).toBe(cache);
+  });
+
+  test.each([
+    ["gzip, deflate, br, zstd", "br"],
+    ["gzip, deflate", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["gzip;q=0, br;q=0.5", "br"],
+    ["*", "br"],
+    ["identity", null],
+    ["br;q=0, gzip;q=0", null],
+    [undefined, null],
+  ])("Accept-Encoding %s: the bundle comes as %s, whole", async (accept, encoding) => {
+    const res = await request(demo.url + BUNDLE, {
+      headers: accept === undefined ? {} : { "Accept-Encoding": accept },
+    });
+    const body = await res.arrayBuffer();
+    expect(res.headers.get("content-encoding")).toBe(encoding);
+    expect(res.headers.get("vary")).toBe("Accept-Encoding");
+    expect(Number(res.headers.get("content-length"))).toBe(body.length);
+    expect(decoded(body, encoding)).toBe(code);
+    if (encoding) expect(body.length).toBeLessThan(code.length / 4);
+  });
+
+  test.each([
+    ["/", "text/html", "br"],
+    ["/list/true/12", "text/html", "gzip"],
+    ["/sw.js", "application/javascript", "br"],
+    ["/manifest.webmanifest", "application/manifest+json", "gzip"],
+    [FONT, "font/ttf", "br"],
+  ])("GET %s (%s) is compressed as %s when asked", async (route, type, encoding) => {
+    const res = await request(demo.url + route, { headers: { "Accept-Encoding": encoding } });
+    expect(res.headers.get("content-type")).toContain(type);
+    expect(res.headers.get("content-encoding")).toBe(encoding);
+    expect(res.headers.get("vary")).toBe("Accept-Encoding");
+  });
+
+  test.each([
+    ["/icon-192.png", "a PNG is compressed already"],
+    [`/assets/assets/1/splash.${HASH}.png`, "a PNG is compressed already"],
+    ["/small.js", "a file this small gains nothing"],
+  ])("GET %s comes as it is: %s", async (route) => {
+    const res = await request(demo.url + route, { headers: { "Accept-Encoding": "br, gzip" } });
+    const body = await res.arrayBuffer();
+    expect(res.headers.get("content-encoding")).toBeNull();
+    expect(body).toEqual(fs.readFileSync(path.join(dist, route.slice(1))));
+  });
+
+  test("a current copy is answered 304 with its headers and no body", async () => {
+    const first = await request(demo.url + "/sw.js", { headers: { "Accept-Encoding": "br" } });
+    const etag = first.headers.get("etag");
+    expect(etag).toBeTruthy();
+    const again = await request(demo.url + "/sw.js", {
+      headers: { "Accept-Encoding": "br", "If-None-Match": `"other", ${etag}` },
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers.get("cache-control")).toBe(REVALIDATE);
+    expect((await again.arrayBuffer()).length).toBe(0);
+    fs.writeFileSync(path.join(dist, "sw.js"), code + "// next build\n");
+    const changed = await request(demo.url + "/sw.js", {
+      headers: { "If-None-Match": etag ?? "" },
+    });
+    expect(changed.status).toBe(200);
+    expect(await changed.text()).toContain("next build");
+    fs.writeFileSync(path.join(dist, "sw.js"), code);
+  });
+
+  test("HEAD gives the headers of the compressed answer and no body", async () => {
+    const get = await request(demo.url + BUNDLE, { headers: { "Accept-Encoding": "br" } });
+    const head = await request(demo.url + BUNDLE, {
+      method: "HEAD",
+      headers: { "Accept-Encoding": "br" },
+    });
+    expect(head.headers.get("content-length")).toBe(get.headers.get("content-length"));
+    expect(head.headers.get("content-encoding")).toBe("br");
+    expect((await head.arrayBuffer()).length).toBe(0);
+  });
+
+  test("an answer to another origin varies by both the origin and the encoding", async () => {
+    const res = await request(demo.url + BUNDLE, {
+      headers: { Origin: "http://localhost:8081", "Accept-Encoding": "gzip" },
+    });
+    expect(res.headers.get("vary")).toBe("Origin, Accept-Encoding");
+  });
+
+  test.each([
+    ["gzip, br", "br"],
+    ["GZIP", "gzip"],
+    ["br;q=0.0", null],
+    ["deflate", null],
+    ["*;q=0", null],
+    ["br;q=x, gzip", "gzip"],
+    ["", null],
+  ])("chooseEncoding(%j) is %s", (accept, encoding) => {
+    expect(chooseEncoding(accept)).toBe(encoding);
+  });
+
+  test.each([
+    [`/_expo/static/css/leaflet-${HASH}.css`, HASHED_CACHE],
+    [`/_expo/static/js/web/index.js`, REVALIDATE],
+    [`/favicon.ico`, REVALIDATE],
+    [`/images/photo.${HASH}.png`, REVALIDATE],
+    [`/assets/icon.${HASH.slice(1)}.png`, REVALIDATE],
+  ])("cacheControlOf(%s) is %s", (pathname, cache) => {
+    expect(cacheControlOf(pathname)).toBe(cache);
   });
 });
 

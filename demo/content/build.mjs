@@ -2,7 +2,7 @@
 // so the sample does the same.
 
 /**
- * @typedef {{ baseUrl: string, variant: "classic" | "tabs", yearVersion: string, scheme: string }} ContentContext
+ * @typedef {{ baseUrl: string, variant: "classic" | "tabs", yearVersion: string, scheme: string, missingImage?: boolean }} ContentContext
  */
 
 /** @param {Record<string, unknown>} v */

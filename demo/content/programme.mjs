@@ -324,7 +324,7 @@ export function programmeElements(ctx) {
       text(
         `<p>Poniżej: obraz, którego nie ma na serwerze, strona HTML zamiast obrazu oraz adres bez rozszerzenia.</p>`,
       ),
-      graphic(img(ctx, "missing.png")),
+      ...(ctx.missingImage === false ? [] : [graphic(img(ctx, "missing.png"))]),
       graphicWithText(img(ctx, "page.png"), `<p>Obraz, który jest stroną HTML.</p>`),
       graphic(img(ctx, "bez-rozszerzenia")),
     ]),

@@ -145,6 +145,12 @@ describe("the policy in the page and in the header", () => {
     let dir: string;
     beforeEach(() => {
       dir = fs.mkdtempSync(path.join(os.tmpdir(), "web-shell-"));
+      // The page draws the exported splash pictures of both schemes.
+      for (const scheme of ["", "dark"]) {
+        const pictures = path.join(dir, "assets", "assets", "1", scheme);
+        fs.mkdirSync(pictures, { recursive: true });
+        fs.writeFileSync(path.join(pictures, `splash.${"0".repeat(32)}.png`), "");
+      }
     });
     afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 

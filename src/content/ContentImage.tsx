@@ -1,12 +1,12 @@
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { Icon } from "react-native-paper";
 
-import { useAppContext } from "./AppContext";
 import { CustomFastImage, ImageFallback } from "./CustomFastImage";
 import type { ImagePassThrough } from "./CustomFastImage";
 import { contentImageLayout, isRemoteImage } from "./imageLayout";
 import type { ImageLayout } from "./imageLayout";
 import { useNaturalSize } from "./imageSize";
+import { useMenuGrid } from "./useMenuGrid";
 
 export interface ContentImageProps extends ImagePassThrough {
   imgSrc: string | null | undefined;
@@ -21,7 +21,8 @@ export interface ContentImageProps extends ImagePassThrough {
 
 /** An image address drawn from the cache, or a Material Design Icons icon, sized for its place. */
 export function ContentImage({ imgSrc, style, isNotMenu = true, ...rest }: ContentImageProps) {
-  const { columnsCount } = useAppContext();
+  // The menu grid's images fill the columns shown, fewer than the year's at large text.
+  const columnsCount = useMenuGrid().columns;
   const { width: windowWidth } = useWindowDimensions();
   const naturalSize = useNaturalSize(imgSrc);
   const layout = contentImageLayout({

@@ -9,6 +9,9 @@ import { log } from "@/platform/log";
 import { loadImg } from "./imageCache";
 import type { ImageLayout } from "./imageLayout";
 
+// A loading spinner is read out by its name, in Polish.
+export const IMAGE_LOADING_LABEL = "Wczytywanie obrazu";
+
 export const SPINNER_SIZE = 33;
 
 export type ImagePassThrough = Omit<ImageProps, "source" | "style">;
@@ -75,7 +78,7 @@ export function CustomFastImage({
   if (loading) {
     return (
       <View style={[styles.centred, style]}>
-        <ActivityIndicator size={SPINNER_SIZE} />
+        <ActivityIndicator size={SPINNER_SIZE} accessibilityLabel={IMAGE_LOADING_LABEL} />
       </View>
     );
   }

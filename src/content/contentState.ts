@@ -27,6 +27,8 @@ export interface ContentState {
   tags: PushTags;
   yearVersion?: string;
   yearHash?: string;
+  /** When the shown year was downloaded (ISO 8601); absent for an old copy kept without it. */
+  yearSavedAt?: string;
   selectedView?: Id;
   update: boolean;
   set: boolean;
@@ -71,6 +73,7 @@ export function initialContentState(): ContentState {
     tags: {},
     yearVersion: undefined,
     yearHash: undefined,
+    yearSavedAt: undefined,
     selectedView: undefined,
     update: false,
     set: false,

@@ -7,13 +7,16 @@ import { pushClient } from "@/platform/pushClient";
 import type { PushTags } from "@/platform/pushClient.types";
 
 import { apiService } from "./apiService";
+import { backendReach } from "./backendReach";
 import type { ContentState, ProgressCallback, RefreshOptions } from "./contentState";
 import { initialContentState } from "./contentState";
 import { clearImageCache, getAllImagesFromCache, updateImages } from "./imageCache";
 import {
+  deleteStringData,
   getObjectData,
   getStringData,
   PASSWORD_KEY,
+  PUSH_APP_ID_KEY,
   replaceYearData,
   storeStringData,
   YEAR_KEY,
@@ -83,10 +86,32 @@ export function createContentStore(pilgrimageId: number) {
   async function setOneSignal(appId: unknown, apiKey: unknown): Promise<ContentChanges> {
     const oneSignalAppId = textOrUndefined(appId);
     const changes: ContentChanges = { oneSignalAppId, oneSignalApiKey: textOrUndefined(apiKey) };
-    if (!oneSignalAppId) return changes;
+    if (!oneSignalAppId) {
+      await deleteStringData(PUSH_APP_ID_KEY);
+      return changes;
+    }
+    await storeStringData(PUSH_APP_ID_KEY, oneSignalAppId);
     try {
       await pushClient.initialize(oneSignalAppId);
       await pushClient.requestPermission(true);
+      changes.tags = await pushClient.getTags();
+    } catch (error) {
+      log(error);
+    }
+    return changes;
+  }
+
+  /**
+   * Without the pilgrimage answer the push client is started with the app id kept from the last
+   * one, so the user's tags (which the client keeps on the device) are known offline too. The
+   * permission was asked when the id was learnt; the REST key stays unknown.
+   */
+  async function offlinePush(): Promise<ContentChanges> {
+    const oneSignalAppId = await getStringData(PUSH_APP_ID_KEY);
+    if (!oneSignalAppId) return {};
+    const changes: ContentChanges = { oneSignalAppId };
+    try {
+      await pushClient.initialize(oneSignalAppId);
       changes.tags = await pushClient.getTags();
     } catch (error) {
       log(error);
@@ -121,7 +146,10 @@ export function createContentStore(pilgrimageId: number) {
     const appVersion = buildConfig.appVersion;
     if (stored && stored.version === year.version && stored.data.appVersion === appVersion) {
       const yearHash = textOrUndefined(stored.data.privatePassowrd);
-      return { data: stored.data, changes: { yearVersion: year.version, yearHash } };
+      return {
+        data: stored.data,
+        changes: { yearVersion: year.version, yearHash, yearSavedAt: stored.savedAt },
+      };
     }
     try {
       const { value: answer, text } = await apiService.GetYearData(
@@ -133,13 +161,15 @@ export function createContentStore(pilgrimageId: number) {
       const added = yearAdditions(year, info, answer as YearData);
       const data = yearWithAdded(answer as YearData, added);
       const lastEntered = await getStringData(PASSWORD_KEY);
-      await replaceYearData(storedYearText(year.version, text, added), clearImageCache);
+      const savedAt = new Date().toISOString();
+      await replaceYearData(storedYearText(year.version, text, added, savedAt), clearImageCache);
       const changes: ContentChanges = samePassword(data.privatePassowrd, lastEntered)
         ? {}
         : await revokePrivateGroups(runGroups);
       Object.assign(changes, {
         yearVersion: year.version,
         yearHash: textOrUndefined(data.privatePassowrd),
+        yearSavedAt: savedAt,
       });
       // The route's area waits for the images: they are what the screens need first.
       void updateImages(createListToDownload(data), progress && imagesProgress(progress))
@@ -176,7 +206,15 @@ export function createContentStore(pilgrimageId: number) {
       showData(download?.data, false, download?.changes);
     } catch (error) {
       log(error);
-      showData(stored?.data, true);
+      // Also an answer the store cannot use: the copy shown is then as old as when offline.
+      backendReach.failed();
+      const push = await offlinePush();
+      // The year password is checked against the copy shown, offline too.
+      showData(stored?.data, true, {
+        ...push,
+        yearSavedAt: stored?.savedAt,
+        yearHash: textOrUndefined(stored?.data.privatePassowrd),
+      });
     }
   }
 
@@ -189,6 +227,9 @@ export function createContentStore(pilgrimageId: number) {
     const stored = await readStored();
     try {
       const info = readPilgrimage(await pilgrimage);
+      // A run that started offline learns the push keys from the first answer.
+      if (state.set && !state.oneSignalApiKey && textOrUndefined(info.oneSignalApiKey))
+        patch(await setOneSignal(info.oneSignal, info.oneSignalApiKey));
       const year = findLastActiveYear(info.years);
       if (!year) return;
       if (stored && year.version === stored.version) return;
@@ -201,6 +242,7 @@ export function createContentStore(pilgrimageId: number) {
         showData(download.data, false, { ...push, ...fromPilgrimage, ...download.changes });
     } catch (error) {
       log(error);
+      backendReach.failed();
       if (!quiet) alerts.showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE);
     }
   }

@@ -62,12 +62,6 @@ export const fetchWrapper = {
   /** A post whose answer is also wanted as the text it came as. */
   postForText: async (url: string, value: unknown, onProgress?: HttpProgress) =>
     readAnswer(await httpFetch(url, postInit(value), onProgress)),
-  put: (url: string, value: unknown) =>
-    send(url, { method: "PUT", headers: JSON_HEADERS, body: JSON.stringify(value) }),
-  patch: (url: string, value: unknown) =>
-    send(url, { method: "PATCH", headers: JSON_HEADERS, body: JSON.stringify(value) }),
-  get: (url: string) => send(url, { method: "GET" }),
-  delete: (url: string) => send(url, { method: "DELETE" }),
   getNotifications: (url: string, key: string) =>
     send(url, {
       method: "GET",

@@ -3,14 +3,13 @@ import { fileSystem } from "@/platform/fileSystem";
 import { log } from "@/platform/log";
 import { StorageFullError } from "@/platform/storageFull";
 
+import type { ProgressCallback } from "./contentState";
 import { getImgXtension, imageFileName } from "./imageNames";
 import { deleteStringData, getStringData, storeStringData } from "./localStorage";
 
 export const IMAGE_DIRECTORY = fileSystem.cacheDirectory + "application-images/";
 export const NO_EXTENSION_ALERT = "Nie można załadować grafiki!";
 const MARKER = "{}";
-
-export type ProgressCallback = (increment: number) => void;
 
 export type CacheOutcome = { cached: true; path: string } | { cached: false; error: unknown };
 

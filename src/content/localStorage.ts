@@ -10,6 +10,10 @@ export const CHUNK_SIZE = 1_000_000;
 export const YEAR_KEY = "actualYear";
 export const PASSWORD_KEY = "lastEnteredPassword";
 export const NOTIFICATIONS_KEY = "notifications";
+/** The push service's app id, which is no secret (unlike its REST key, never stored). */
+export const PUSH_APP_ID_KEY = "pushAppId";
+/** The last list of sent notifications received, to read without a network. */
+export const KEPT_NOTIFICATIONS_KEY = "keptNotifications";
 
 export const STORAGE_FULL_TITLE = "Brak miejsca w pamięci urządzenia";
 export const STORAGE_FULL_MESSAGE =
@@ -156,23 +160,5 @@ export async function deleteStringData(key: string): Promise<void> {
     await keyValueStore.removeItem(key);
   } catch {
     // Silent, as the other plain-entry operations.
-  }
-}
-
-export async function getAllKeys(): Promise<string[] | undefined> {
-  try {
-    return await keyValueStore.getAllKeys();
-  } catch {
-    return undefined;
-  }
-}
-
-/** Removes the stored year: its count and every chunk, also those of an earlier, longer copy. */
-export async function clearAll(): Promise<void> {
-  try {
-    const keys = (await keyValueStore.getAllKeys()).filter((k) => k.startsWith(YEAR_KEY));
-    await Promise.all(keys.map((k) => keyValueStore.removeItem(k)));
-  } catch {
-    // Silent by design.
   }
 }

@@ -1,5 +1,5 @@
 /**
- * The JSON text of the stored year (`version` and `data`) built from the year answer's own text
+ * The JSON text of the stored year (`version`, `savedAt` and `data`) built from the year answer's own text
  * and the fields the app adds to it, so a large year is not written out to text a second time.
  * `answerText` must be the text of a JSON object. Added fields come after the answer's, so an
  * added field that the answer also holds reads back as the added value; an added field without
@@ -9,6 +9,7 @@ export function storedYearText(
   version: unknown,
   answerText: string,
   added: Record<string, unknown>,
+  savedAt?: string,
 ): string {
   const open = answerText.indexOf("{");
   const close = answerText.lastIndexOf("}");
@@ -20,7 +21,9 @@ export function storedYearText(
   }
   const versionText = JSON.stringify(version);
   const head = versionText === undefined ? "" : `"version":${versionText},`;
-  return `{${head}"data":{${fields.join(",")}}}`;
+  // Inside the copy's own text, so the date is written in the same commit and never outlives it.
+  const saved = savedAt === undefined ? "" : `"savedAt":${JSON.stringify(savedAt)},`;
+  return `{${head}${saved}"data":{${fields.join(",")}}}`;
 }
 
 /**

@@ -64,11 +64,17 @@ export function readPilgrimage(value: unknown): PilgrimageInfo & { years: YearEn
   return { ...(value as PilgrimageInfo), years };
 }
 
+/** A moment kept as ISO text, or undefined when the text is no readable moment. */
+function momentText(value: unknown): string | undefined {
+  return typeof value === "string" && !Number.isNaN(Date.parse(value)) ? value : undefined;
+}
+
 /** A stored copy that can be used, or undefined for anything else under the key. */
 export function readStoredYear(value: unknown): StoredYear | undefined {
   if (!isRecord(value) || !isRecord(value.data)) return undefined;
   return {
     version: typeof value.version === "string" ? value.version : undefined,
+    savedAt: momentText(value.savedAt),
     data: value.data as YearData,
   };
 }

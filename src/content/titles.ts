@@ -23,7 +23,8 @@ export function setTitle(record: Titled | undefined): string {
 // Only plain decimal text is a number: "1e3", "0x10" or "12abc" from a link name no view 1000, 16 or 12.
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
-function idValue(value: unknown): number | string | undefined {
+/** An id as it compares: decimal text and the number it writes are one id. */
+export function idValue(value: unknown): number | string | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
   if (typeof value === "string") {
     if (value === "") return undefined;

@@ -154,5 +154,7 @@ export interface YearData {
 /** The copy of the shown year kept under "actualYear". */
 export interface StoredYear {
   version?: string;
+  /** When the copy was downloaded (ISO 8601); copies stored before it was kept have none. */
+  savedAt?: string;
   data: YearData;
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Switch, Text, TouchableRipple } from "react-native-paper";
 
+import { switchKeys } from "@/platform/switchKeys";
 import { leaveTabOrder } from "@/platform/tabOrder";
 import { TOUCH_TARGET } from "@/shell/touchTarget";
 
@@ -23,6 +24,7 @@ export function GroupSwitchRow({ title, on, onChange }: Props) {
       // The web build reads the state from aria-checked, not from accessibilityState.
       aria-checked={on}
       onPress={() => onChange(!on)}
+      {...switchKeys(() => onChange(!on))}
       style={styles.row}
     >
       <View style={styles.content}>

@@ -10,6 +10,7 @@ import { staticMarkers, trackerMarkers } from "@/maps/markers";
 import type { PlacedMarker } from "@/maps/markers";
 import { decodePolylines } from "@/maps/polylines";
 import { initialRegion } from "@/maps/region";
+import { MAP_LOADING_LABEL } from "@/platform/lazyMapView";
 import { locationPermission } from "@/platform/locationPermission";
 import { mapView } from "@/platform/mapView";
 
@@ -43,7 +44,15 @@ export function MapElement({ mapId, mapHeight }: Props) {
   const map = findMap(maps, mapId);
   // A map record that a refresh brings later starts its block then, polls and location request
   // included: better than a map drawn without its live trackers.
-  if (!map) return <ActivityIndicator size="large" style={styles.spinner} />;
+  if (!map) {
+    return (
+      <ActivityIndicator
+        size="large"
+        style={styles.spinner}
+        accessibilityLabel={MAP_LOADING_LABEL}
+      />
+    );
+  }
   return <MapBlock map={map} mapHeight={mapHeight} />;
 }
 

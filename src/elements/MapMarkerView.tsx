@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 
 import { ContentImage } from "@/content/ContentImage";
 import { numberOrUndefined } from "@/content/records";
@@ -34,20 +34,26 @@ export function MapMarkerView({ marker, mapProvider, mapId, pin, setMarkerRef }:
 
   const width = numberOrUndefined(pin?.width) ?? FALLBACK_PIN_SIZE;
   const height = numberOrUndefined(pin?.height) ?? FALLBACK_PIN_SIZE;
-  const pinView = pin
-    ? {
-        view: (
-          <ContentImage
-            imgSrc={typeof pin.pinSrc === "string" ? pin.pinSrc : ""}
-            style={{ width, height }}
-            isNotMenu
-            resizeMode="contain"
-          />
-        ),
-        width,
-        height,
-      }
-    : undefined;
+  const pinSrc = pin ? (typeof pin.pinSrc === "string" ? pin.pinSrc : "") : undefined;
+  // Kept while the pin stays: a poll moves every tracker, and their images need no new drawing.
+  const pinView = useMemo(
+    () =>
+      pinSrc === undefined
+        ? undefined
+        : {
+            view: (
+              <ContentImage
+                imgSrc={pinSrc}
+                style={{ width, height }}
+                isNotMenu
+                resizeMode="contain"
+              />
+            ),
+            width,
+            height,
+          },
+    [pinSrc, width, height],
+  );
 
   return (
     <PlatformMarker

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect, useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
-import { Button } from "react-native-paper";
+import { Button, HelperText } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { messageOf } from "@/content/records";
@@ -14,13 +14,21 @@ import { TOUCH_TARGET } from "@/shell/touchTarget";
 
 import { GroupSwitchRow } from "./GroupSwitchRow";
 import { ScreenWrapper } from "./ScreenWrapper";
-import { listedSegments, switchStatesFromTags, tagValueOf } from "./segmentRules";
+import { listedSegments, switchStatesFromTags, tagValueOf, withTimeout } from "./segmentRules";
 import type { TaggableSegment } from "./segmentRules";
 
 /** Time between reading the tags back and handing them to the content store. */
 export const APPLY_WAIT_MS = 3000;
 
+/** A push client that cannot reach its service may never answer: the block stops waiting. */
+export const TAGS_TIMEOUT_MS = 10_000;
+
+export const UNREAD_TAGS_NOTE = "Brak połączenia — zmiany zostaną zapisane później";
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const readTagsInTime = () =>
+  withTimeout(pushClient.getTags(), TAGS_TIMEOUT_MS, "Klient powiadomień nie odpowiada");
 
 interface SegmentsElementProps {
   isPrivate?: boolean | number | null;
@@ -36,16 +44,20 @@ export function SegmentsElement({ isPrivate }: SegmentsElementProps) {
   const [readTags, setReadTags] = useState<PushTags>({});
   const [changes, setChanges] = useState<Record<string, boolean>>({});
   const [saving, setSaving] = useState(false);
+  // A read of the tags failed: the switches or the store may not show the user's choice yet.
+  const [unread, setUnread] = useState(false);
   const states = useMemo(
     () => ({ ...switchStatesFromTags(listed, readTags), ...changes }),
     [listed, readTags, changes],
   );
 
   useEffect(() => {
-    pushClient
-      .getTags()
+    readTagsInTime()
       .then(setReadTags)
-      .catch((error: unknown) => log(messageOf(error) + "1"));
+      .catch((error: unknown) => {
+        log(messageOf(error) + "1");
+        setUnread(true);
+      });
   }, []);
 
   async function changeSwitch(segment: TaggableSegment, on: boolean): Promise<void> {
@@ -61,14 +73,17 @@ export function SegmentsElement({ isPrivate }: SegmentsElementProps) {
   async function saveChanges(): Promise<void> {
     setSaving(true);
     try {
-      const tags = await pushClient.getTags();
+      const tags = await readTagsInTime();
       await wait(APPLY_WAIT_MS);
       setSaving(false);
+      setUnread(false);
       if (navigation.canGoBack()) navigation.goBack();
       setTags(tags);
     } catch (error) {
-      // The button stays disabled: the store keeps its tags and the screen stays.
+      // The store keeps its tags and the screen stays; the button can be pressed again.
       log(messageOf(error) + "2");
+      setSaving(false);
+      setUnread(true);
     }
   }
 
@@ -93,6 +108,11 @@ export function SegmentsElement({ isPrivate }: SegmentsElementProps) {
           {saving ? "Zapisuję..." : "Zastosuj zmiany"}
         </Button>
       ) : null}
+      {unread ? (
+        <HelperText type="info" style={styles.note}>
+          {UNREAD_TAGS_NOTE}
+        </HelperText>
+      ) : null}
     </ScreenWrapper>
   );
 }
@@ -100,4 +120,5 @@ export function SegmentsElement({ isPrivate }: SegmentsElementProps) {
 const styles = StyleSheet.create({
   apply: { width: "90%", alignSelf: "center", marginVertical: 10 },
   applyContent: { minHeight: TOUCH_TARGET },
+  note: { width: "90%", alignSelf: "center", textAlign: "center" },
 });

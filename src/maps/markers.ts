@@ -1,5 +1,5 @@
 import { isRecord, recordList, textOrUndefined } from "@/content/records";
-import { sameId } from "@/content/titles";
+import { idValue, sameId } from "@/content/titles";
 import type { GpsTracker, Id, MapMarker, MapPin } from "@/content/types";
 
 import { pointOf } from "./region";
@@ -14,6 +14,17 @@ export interface MarkerRecord {
   descriptionClass: string | undefined;
   footerColor: string | undefined;
   footerText: string | undefined;
+}
+
+/** Whether two markers' callouts read the same: everything but where they stand. */
+export function sameCallout(a: MarkerRecord, b: MarkerRecord): boolean {
+  return (
+    a.title === b.title &&
+    a.description === b.description &&
+    a.descriptionClass === b.descriptionClass &&
+    a.footerColor === b.footerColor &&
+    a.footerText === b.footerText
+  );
 }
 
 export interface PlacedMarker {
@@ -64,11 +75,18 @@ export function trackerMarkers(
   trackers: readonly GpsTracker[],
   pins: readonly MapPin[],
 ): PlacedMarker[] {
+  // Looked up by device, not searched: every poll places every tracker.
+  const byDevice = new Map<number | string, GpsTracker>();
+  for (const tracker of trackers) {
+    const device = idValue(tracker.deviceId);
+    if (device !== undefined && !byDevice.has(device)) byDevice.set(device, tracker);
+  }
   const placed: PlacedMarker[] = [];
   for (const position of positions) {
     if (!isRecord(position)) continue;
     const point = pointOf(position.position);
-    const tracker = trackers.find((t) => sameId(t.deviceId, position.id));
+    const device = idValue(position.id);
+    const tracker = device === undefined ? undefined : byDevice.get(device);
     if (!point || !tracker) continue;
     const status = textOrUndefined(position.status);
     placed.push({

@@ -217,6 +217,27 @@ function PlatformMarker({
     };
   }, [map, layer, calloutElement]);
   useEffect(() => {
+    // The callout lies after every marker in the page: focus goes into it when it opens, so the
+    // keyboard reaches its button at once, and back to the marker when Escape closes it.
+    const focusCallout = () =>
+      calloutElement
+        .querySelector<HTMLElement>(".map-callout-press")
+        ?.focus({ preventScroll: true });
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || !layer.isPopupOpen()) return;
+      const focusInside = layer.getPopup()?.getElement()?.contains(document.activeElement);
+      layer.closePopup();
+      if (focusInside) layer.getElement()?.focus({ preventScroll: true });
+    };
+    const container = map.getContainer();
+    layer.on("popupopen", focusCallout);
+    container.addEventListener("keydown", closeOnEscape);
+    return () => {
+      layer.off("popupopen", focusCallout);
+      container.removeEventListener("keydown", closeOnEscape);
+    };
+  }, [map, layer, calloutElement]);
+  useEffect(() => {
     if (!layer.getLatLng().equals([latitude, longitude])) layer.setLatLng([latitude, longitude]);
   }, [layer, latitude, longitude]);
   useEffect(() => {
@@ -226,9 +247,14 @@ function PlatformMarker({
     if (layer.options.zIndexOffset !== zIndexOffset) layer.setZIndexOffset(zIndexOffset);
   }, [layer, zIndexOffset]);
   useEffect(() => {
-    // An open callout whose lines changed (a tracker's new status) is measured again.
+    // An open callout whose lines changed (a tracker's new status) is measured again. Leaflet
+    // puts its content in anew, which drops the keyboard's focus from inside it: it goes back.
     const popup = layer.getPopup();
-    if (popup?.isOpen()) popup.update();
+    if (!popup?.isOpen()) return;
+    const focused = document.activeElement;
+    const hadFocus = focused instanceof HTMLElement && calloutElement.contains(focused);
+    popup.update();
+    if (hadFocus && document.activeElement !== focused) focused.focus({ preventScroll: true });
   });
   useEffect(() => {
     if (!handleRef) return;

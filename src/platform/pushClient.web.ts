@@ -22,21 +22,15 @@ function writeTags(tags: PushTags): void {
   window.localStorage.setItem(TAGS_KEY, JSON.stringify(tags));
 }
 
-let started: string | undefined;
-
 export const pushClient: PushClient = {
-  initialize: async (appId) => {
-    started = appId;
-  },
+  initialize: async () => undefined,
   requestPermission: async () => {
     if (typeof Notification === "undefined") return false;
     if (Notification.permission !== "default") return Notification.permission === "granted";
     return (await Notification.requestPermission()) === "granted";
   },
-  getTags: async () => {
-    if (!started) throw new Error("Klient powiadomień nie został uruchomiony");
-    return readTags();
-  },
+  // The tags live in the browser: they are read without a network or a started client.
+  getTags: async () => readTags(),
   addTag: async (key, value) => {
     writeTags({ ...readTags(), [key]: value });
   },

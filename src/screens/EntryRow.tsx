@@ -8,7 +8,7 @@ import { ICON_FONT_FAMILY, iconGlyph } from "@/platform/iconGlyph";
 import { hiddenIcon } from "@/shell/hiddenIcon";
 import { stylesPerTheme } from "@/shell/themedStyles";
 
-import { entryRow } from "./entryRow";
+import { entryRow } from "./entryLayout";
 
 interface Props {
   title: string;

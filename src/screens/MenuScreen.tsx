@@ -1,11 +1,12 @@
 import { useIsFocused, useTheme } from "@react-navigation/native";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import type { DimensionValue } from "react-native";
-import { Icon, Text } from "react-native-paper";
+import { Button, Icon, Text } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
-import { menuColumns } from "@/content/imageLayout";
+import { useBackendUnreachable } from "@/content/backendReach";
+import { useMenuGrid } from "@/content/useMenuGrid";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { PullToRefreshControl } from "@/platform/pullToRefresh";
@@ -17,6 +18,8 @@ import {
 } from "@/shell/HeaderButtons";
 import type { StackScreenProps } from "@/shell/navigationTypes";
 
+import { TOUCH_TARGET } from "@/shell/touchTarget";
+
 import { NavigationItem } from "./NavigationItem";
 import { usePullRefresh } from "./usePullRefresh";
 import { useTapLock } from "./tapLock";
@@ -27,28 +30,58 @@ export function cellWidth(columns: number): DimensionValue {
   return `${(100 - (columns - 1) * 2) / columns}%`;
 }
 
-/** Shown when no top-level view is visible: no content yet, or none for this user. */
+export const RETRY_LABEL = "Spróbuj ponownie";
+
+/**
+ * Shown when no top-level view is visible: no content yet, or none for this user. A first start
+ * that met no network or a failing backend ends here, so the start-up can be run again.
+ */
 export function EmptyMenu() {
   const { colors } = useTheme();
+  const { setContext } = useAppContext();
+  const [retrying, setRetrying] = useState(false);
+
+  async function retry(): Promise<void> {
+    setRetrying(true);
+    try {
+      await setContext();
+    } finally {
+      setRetrying(false);
+    }
+  }
+
   return (
     <View style={[styles.empty, { backgroundColor: colors.background }]}>
       <Icon source="alert-outline" size={140} />
       <Text style={styles.emptyTitle}>Brak danych</Text>
       <Text>Upewnij się, że masz połączenie z Internetem</Text>
+      <Button
+        mode="contained"
+        icon="refresh"
+        loading={retrying}
+        disabled={retrying}
+        onPress={() => void retry()}
+        style={styles.retry}
+        contentStyle={styles.retryContent}
+      >
+        {RETRY_LABEL}
+      </Button>
     </View>
   );
 }
 
 /** The classic layout's first screen: the year's top-level views as a list or grid. */
 export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
-  const { views, columnsCount, oneSignalAppId, oneSignalApiKey, segments, tags } = useAppContext();
+  const { views, oneSignalAppId, oneSignalApiKey, segments, tags } = useAppContext();
   const { colors } = useTheme();
   const isFocused = useIsFocused();
   const bellLock = useTapLock();
-  const columns = menuColumns(columnsCount);
   const entries = topLevelList(views, segments, tags);
+  const { columns } = useMenuGrid();
   const keys = uniqueKeys(entries);
-  const withBell = Boolean(oneSignalAppId) && Boolean(oneSignalApiKey);
+  // Offline the REST key is unknown (it is never stored): the bell leads to the kept list.
+  const unreachable = useBackendUnreachable();
+  const withBell = Boolean(oneSignalAppId) && (Boolean(oneSignalApiKey) || unreachable);
   const { refreshing, onRefresh } = usePullRefresh();
 
   useEffect(() => {
@@ -107,4 +140,6 @@ const styles = StyleSheet.create({
   single: { width: "100%", marginBottom: 5 },
   empty: { flex: 1, alignItems: "center", paddingTop: "20%" },
   emptyTitle: { fontWeight: "bold" },
+  retry: { marginTop: 24 },
+  retryContent: { minHeight: TOUCH_TARGET },
 });

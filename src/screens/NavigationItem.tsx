@@ -12,7 +12,7 @@ import type { StackParamList } from "@/shell/navigationTypes";
 import { entryRowStyle } from "./EntryRow";
 import { openEntry } from "./openEntry";
 import { entryKind } from "./entryKinds";
-import { useInMenuGrid } from "./entryRow";
+import { useInMenuGrid } from "./entryLayout";
 import { GraphicListItem } from "./GraphicListItem";
 import { GraphicWithTextListItem, imageRowLabel, imageRowStyle } from "./GraphicWithTextListItem";
 import { useTapLock } from "./tapLock";

@@ -1,5 +1,5 @@
 import { useIsFocused, useTheme as useNavigationTheme } from "@react-navigation/native";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { Icon, Text, TouchableRipple, useTheme } from "react-native-paper";
 
@@ -23,7 +23,10 @@ import {
   getReadedNotificationsIdsFromAs,
   setReadedNotificationsIdsToAs,
 } from "./readNotifications";
+import { keepNotifications, readKeptNotifications } from "./keptNotifications";
+import type { KeptList } from "./keptNotifications";
 import { notificationLabel } from "./notificationLabel";
+import { keptNotificationsText, NO_KEPT_NOTIFICATIONS } from "./savedMoment";
 import { showDate } from "./showDate";
 import { unreadBadge } from "./unreadBadge";
 
@@ -34,42 +37,72 @@ function Separator() {
   return <View style={[styles.separator, { backgroundColor: colors.secondaryContainer }]} />;
 }
 
-/** The sent notifications, newest first; loaded again at every change of the screen's focus. */
+/**
+ * The sent notifications, newest first; loaded again at every change of the screen's focus.
+ * Without the push service (no network, or no REST key in a run that started offline) the last
+ * list received is shown with its date, until an answer replaces it.
+ */
 export function NotificationsList({ navigation }: { navigation: PushNavigation }) {
   const { oneSignalAppId, oneSignalApiKey, views } = useAppContext();
   const isFocused = useIsFocused();
+  const { colors } = useTheme();
   const [readIds, setReadIds] = useState<string[] | undefined>([]);
   const [notifications, setNotifications] = useState<PushNotification[]>();
+  // Set while the list shown is the kept one; "none" when nothing was ever kept.
+  const [kept, setKept] = useState<KeptList | "none">();
+  const answered = useRef(false);
 
   useEffect(() => {
     const reading = getReadedNotificationsIdsFromAs().then(setReadIds);
-    // Without the push service's id and key there is nothing to ask for.
-    if (!oneSignalAppId || !oneSignalApiKey) return;
+    async function showKept(): Promise<void> {
+      const list = await readKeptNotifications();
+      if (answered.current) return;
+      setKept(list ?? "none");
+      if (list) setNotifications(sortedForList(list.notifications));
+    }
+    // No push service for this pilgrimage: nothing to ask for, nothing kept to show.
+    if (!oneSignalAppId) return;
+    if (!oneSignalApiKey) {
+      void showKept();
+      return;
+    }
     oneSignalService
       .getNotifications(oneSignalAppId, oneSignalApiKey)
       .then(async (answer) => {
         const all = notificationsOf(answer);
-        if (!all) return;
-        const kept = keptNotifications(all);
-        setNotifications(sortedForList(kept));
+        if (!all) throw new Error("no notifications list");
+        const sent = keptNotifications(all);
+        answered.current = true;
+        setKept(undefined);
+        setNotifications(sortedForList(sent));
         // This load's read state comes from the ids stored before it.
         await reading;
-        const stored = idsToStore(kept);
+        const stored = idsToStore(sent);
         await setReadedNotificationsIdsToAs(stored);
-        unreadBadge.recount(kept, readIdsOf(stored));
+        await keepNotifications(sent);
+        unreadBadge.recount(sent, readIdsOf(stored));
       })
       .catch(() => {
-        // Dropped on purpose: the list stays as it was and the next focus change tries again.
+        // The stored read-ids stay; the next focus change tries again.
+        void showKept();
       });
   }, [isFocused, oneSignalAppId, oneSignalApiKey]);
 
-  if (!isFocused || !notifications) return null;
+  if (!isFocused) return null;
+  const header =
+    kept === undefined ? null : (
+      <Text role="status" style={[styles.kept, { backgroundColor: colors.secondaryContainer }]}>
+        {kept === "none" ? NO_KEPT_NOTIFICATIONS : keptNotificationsText(kept.savedAt)}
+      </Text>
+    );
+  if (!notifications) return header;
   const keys = uniqueKeys(notifications);
   return (
     <FlatList
       data={notifications}
       keyExtractor={(_item, index) => keys[index]}
       ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
       renderItem={({ item }) => (
         <NotificationRow
           notification={item}
@@ -120,4 +153,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 16 },
   title: { fontWeight: "bold", fontSize: 16 },
   separator: { height: 1 },
+  kept: { paddingHorizontal: 16, paddingVertical: 8, fontSize: CONTENT_SIZE },
 });

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet } from "react-native";
+import { FlatList, Platform, StyleSheet } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
@@ -17,6 +17,7 @@ export function TextScreen({ route }: ContentScreenProps) {
   const keys = uniqueKeys(blocks);
   return (
     <FlatList
+      {...KEYBOARD_SCROLL}
       data={blocks}
       keyExtractor={(_block, index) => keys[index]}
       renderItem={({ item, index }) => (
@@ -34,6 +35,10 @@ export function TextScreen({ route }: ContentScreenProps) {
     />
   );
 }
+
+// In a browser a text without controls of its own scrolls by the keyboard only when the list can
+// take the focus; the phones scroll by touch and their screen readers.
+const KEYBOARD_SCROLL = Platform.select<object>({ web: { focusable: true }, default: {} });
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },

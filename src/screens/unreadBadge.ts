@@ -4,6 +4,7 @@ import { oneSignalService } from "@/content/oneSignalService";
 import type { PushNotification } from "@/content/oneSignalService";
 
 import { isNotificationReaded, keptNotifications, notificationsOf } from "./notificationRules";
+import { keepNotifications } from "./keptNotifications";
 import { getReadedNotificationsIdsFromAs } from "./readNotifications";
 
 // The number of sent notifications not seen yet; undefined hides the badge.
@@ -41,7 +42,9 @@ export const unreadBadge = {
     try {
       const all = notificationsOf(await oneSignalService.getNotifications(appId, key));
       if (!all) throw new Error("no notifications list");
-      publish(countUnread(keptNotifications(all), await getReadedNotificationsIdsFromAs()));
+      const kept = keptNotifications(all);
+      await keepNotifications(kept);
+      publish(countUnread(kept, await getReadedNotificationsIdsFromAs()));
     } catch {
       publish(undefined);
     }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import type { ImageSourcePropType } from "react-native";
 import {
   Animated,
   Platform,
   StyleSheet,
+  Text,
   useColorScheme,
   useWindowDimensions,
   View,
@@ -15,9 +16,13 @@ import { useAppContext } from "@/content/AppContext";
 import { buildConfig } from "@/platform/config";
 import { systemUi } from "@/platform/systemUi";
 
+import { loadScreens } from "./screens";
 import { splashColors } from "./splashColors";
 
 const FADE_MS = 200;
+// After this long the splash says what it waits for: a year on a weak line can take minutes.
+export const SLOW_START_MS = 10_000;
+export const SLOW_START_TEXT = "Pobieranie programu trwa dłużej niż zwykle…";
 
 interface Props {
   children: ReactNode;
@@ -31,21 +36,32 @@ export function AnimatedSplashScreen({ children, image }: Props) {
   const [ready, setReady] = useState(false);
   const [overlayRemoved, setOverlayRemoved] = useState(false);
   const [progress, setProgress] = useState(0);
+  const [slow, setSlow] = useState(false);
   const [fade] = useState(() => new Animated.Value(1));
   const started = useRef(false);
 
   const onImageLoaded = useCallback(async () => {
     if (started.current) return;
     started.current = true;
+    const screens = loadScreens();
     try {
       await systemUi.hideSplash();
       await setContext((increment) => setProgress((value) => value + increment));
     } catch {
       // The shell runs the synchronisation again when this one did not complete.
     } finally {
-      setReady(true);
+      await screens;
+      // The whole shell mounts here: as a transition React renders it in slices, and the splash
+      // stays on screen meanwhile instead of the page freezing for the length of the render.
+      startTransition(() => setReady(true));
     }
   }, [setContext]);
+
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => setSlow(true), SLOW_START_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
 
   useEffect(() => {
     if (!ready) return;
@@ -76,7 +92,7 @@ export function AnimatedSplashScreen({ children, image }: Props) {
             onLoadEnd={onImageLoaded}
             style={[styles.image, { transform: [{ scale: fade }] }]}
           />
-          {progress !== 0 ? (
+          {progress !== 0 || slow ? (
             <View
               testID="splash-progress"
               style={[
@@ -85,6 +101,9 @@ export function AnimatedSplashScreen({ children, image }: Props) {
               ]}
             >
               <ProgressBar
+                // Nothing counted yet (no length given, or still connecting): a bar that moves
+                // all the same.
+                indeterminate={progress === 0}
                 progress={Math.min(progress, 100) / 100}
                 // The kit passes its value as accessibilityValue, which react-native-web drops.
                 aria-valuemin={0}
@@ -93,6 +112,18 @@ export function AnimatedSplashScreen({ children, image }: Props) {
                 style={{ height: 5 }}
               />
             </View>
+          ) : null}
+          {slow ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              role="status"
+              style={[
+                styles.slow,
+                { color: splashColors(scheme).text, bottom: height * 0.1 - 40, width },
+              ]}
+            >
+              {SLOW_START_TEXT}
+            </Text>
           ) : null}
         </Animated.View>
       )}
@@ -104,4 +135,5 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   image: { width: "100%", height: "100%" },
   progress: { position: "absolute", height: 5 },
+  slow: { position: "absolute", left: 0, textAlign: "center", fontSize: 14, paddingHorizontal: 16 },
 });

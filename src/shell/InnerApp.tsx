@@ -1,17 +1,25 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
 import { StatusBar } from "expo-status-bar";
-import { useEffect, useRef, useState } from "react";
-import { StyleSheet, View, useColorScheme } from "react-native";
+import { startTransition, useEffect, useRef, useState } from "react";
+import { Platform, StyleSheet, View, useColorScheme } from "react-native";
 import { ActivityIndicator, PaperProvider } from "react-native-paper";
 
+import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
+import { declareIconFont } from "@/platform/iconFont";
 import { topLevelList } from "@/content/viewLists";
+import { buildConfig } from "@/platform/config";
+import { focusScreenTitle } from "@/platform/screenFocus";
 
+import { mainScreenViews } from "@/screens/mainView";
 import { unreadBadge } from "@/screens/unreadBadge";
 
 import { STALE_AFTER_MS, useForegroundReturn } from "./foregroundReturn";
 import { hiddenIcon } from "./hiddenIcon";
-import { buildLinking } from "./linking";
+import { focusedRouteKey } from "./focusedRoute";
+import { buildLinking, visibleWithParents } from "./linking";
+import type { PageViews } from "./linking";
+import { pageTitle } from "./pageTitle";
 import { ShowMenu } from "./ShowMenu";
 import { themeFor } from "./themes";
 import { UnderStatusBar } from "./UnderStatusBar";
@@ -20,7 +28,7 @@ function LoadingView({ color }: { color: string }) {
   return (
     <UnderStatusBar>
       <View style={[styles.loading, { backgroundColor: color }]}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel="Wczytywanie" />
       </View>
     </UnderStatusBar>
   );
@@ -32,6 +40,7 @@ export function InnerApp() {
   const theme = themeFor(scheme);
   const {
     views,
+    optionsViews,
     segments,
     tags,
     mainMenuType,
@@ -42,13 +51,18 @@ export function InnerApp() {
   } = useAppContext();
   const [firstRender, setFirstRender] = useState(true);
   const started = useRef(false);
+  const navigationRef = useNavigationContainerRef();
+  const shownKey = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Before the menu, which draws the first icons; the font's bytes then follow the year's.
+    declareIconFont();
     // Repeats the start-up only when the splash's attempt did not complete; not waited for.
     void isSet();
-    setFirstRender(false);
+    // The menu is the largest render of the start-up: in slices, so no task holds the page long.
+    startTransition(() => setFirstRender(false));
   }, [isSet]);
 
   useEffect(() => {
@@ -64,6 +78,16 @@ export function InnerApp() {
   });
 
   const topLevel = topLevelList(views, segments, tags);
+  const searched = mainScreenViews(views, optionsViews);
+  // On the web every screen has an address; a view the user may not see has none.
+  const pages: PageViews | undefined =
+    Platform.OS === "web"
+      ? {
+          views: searched,
+          visible: (view) =>
+            visibleWithParents(view, searched, (one) => isPrivate(one, segments, tags)),
+        }
+      : undefined;
   const loading = <LoadingView color={theme.colors.background} />;
 
   return (
@@ -74,7 +98,19 @@ export function InnerApp() {
       <NavigationContainer
         theme={theme}
         fallback={loading}
-        linking={buildLinking(topLevel, mainMenuType)}
+        linking={buildLinking(topLevel, mainMenuType, { pages })}
+        documentTitle={DOCUMENT_TITLE}
+        ref={navigationRef}
+        onReady={() => {
+          shownKey.current = focusedRouteKey(navigationRef.getRootState());
+        }}
+        onStateChange={(state) => {
+          // Parameters written into a route change the state too: only a new screen moves focus.
+          const key = focusedRouteKey(state);
+          if (key === shownKey.current) return;
+          shownKey.current = key;
+          focusScreenTitle();
+        }}
       >
         {firstRender ? loading : <ShowMenu topLevel={topLevel} />}
       </NavigationContainer>
@@ -83,6 +119,10 @@ export function InnerApp() {
 }
 
 const PAPER_SETTINGS = { icon: hiddenIcon };
+const DOCUMENT_TITLE = {
+  formatter: (options: Parameters<typeof pageTitle>[0]) =>
+    pageTitle(options, buildConfig.displayName),
+};
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },

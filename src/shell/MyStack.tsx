@@ -1,12 +1,15 @@
 import { useTheme } from "react-native-paper";
 
-import { MainScreen } from "@/screens/MainScreen";
 import { MenuScreen } from "@/screens/MenuScreen";
-import { NotificationsScreen } from "@/screens/NotificationsScreen";
-import { SearchScreen } from "@/screens/search/SearchScreen";
-import { SettingsScreen } from "@/screens/SettingsScreen";
 
-import { SingleScreen } from "./SingleScreen";
+import { WithOfflineLine } from "./OfflineLine";
+import {
+  MainScreen,
+  NotificationsScreen,
+  SearchScreen,
+  SettingsScreen,
+  SingleScreen,
+} from "./screens";
 import { BottomInsetLayout, stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
 import type { AppTheme } from "./themes";
@@ -19,7 +22,9 @@ export function MyStack() {
       initialRouteName="MenuScreen"
       screenOptions={stackScreenOptions(theme)}
       screenLayout={({ children }) => (
-        <BottomInsetLayout color={theme.colors.elevation.level1}>{children}</BottomInsetLayout>
+        <BottomInsetLayout color={theme.colors.elevation.level1}>
+          <WithOfflineLine>{children}</WithOfflineLine>
+        </BottomInsetLayout>
       )}
     >
       <Stack.Screen name="MenuScreen" component={MenuScreen} />

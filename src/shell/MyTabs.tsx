@@ -7,6 +7,7 @@ import type { ContentView } from "@/content/types";
 import { EmptyMenu } from "@/screens/MenuScreen";
 
 import type { TabParamList } from "./navigationTypes";
+import { WithOfflineLine } from "./OfflineLine";
 import { TabBar } from "./TabBar";
 import { UnderStatusBar } from "./UnderStatusBar";
 import { moreViews, tabLabel, tabList } from "./tabList";
@@ -55,7 +56,9 @@ export function MyTabs({ topLevel }: { topLevel: readonly ContentView[] }) {
   if (tabs.length === 0)
     return (
       <UnderStatusBar>
-        <EmptyMenu />
+        <WithOfflineLine>
+          <EmptyMenu />
+        </WithOfflineLine>
       </UnderStatusBar>
     );
   const overflow = moreViews(tabs);

@@ -15,6 +15,7 @@ import { viewIcon } from "./viewIcon";
 
 export const CLOSE_LABEL = "Zamknij";
 const DISMISS_LABEL = "Zamknij menu";
+const MENU_LABEL = "Więcej";
 
 // The pressed look waits for a long hold, so a plain tap shows none; the prop differs per platform.
 const PRESSED_LOOK_DELAY = 10000;
@@ -82,23 +83,26 @@ export function OverflowMenu(props: OverflowMenuProps) {
           style={styles.close}
         />
       </View>
-      {listed.map((view, index) => (
-        <List.Item
-          key={keys[index]}
-          title={setTitleWithoutClipping(view)}
-          titleNumberOfLines={1}
-          titleEllipsizeMode="tail"
-          titleStyle={styles.entryTitle}
-          left={(iconProps) => <EntryIcon imgSrc={view.imgSrc} {...iconProps} />}
-          style={[
-            styles.entry,
-            isHighlighted(view.id, selectedView, currentRoute) ? highlight : null,
-          ]}
-          onPress={() => onPick(view)}
-          accessibilityRole="menuitem"
-          {...PRESS_DELAY}
-        />
-      ))}
+      {/* The picks alone form the menu: its title and close button are no menu items. */}
+      <View role="menu" aria-label={MENU_LABEL}>
+        {listed.map((view, index) => (
+          <List.Item
+            key={keys[index]}
+            title={setTitleWithoutClipping(view)}
+            titleNumberOfLines={1}
+            titleEllipsizeMode="tail"
+            titleStyle={styles.entryTitle}
+            left={(iconProps) => <EntryIcon imgSrc={view.imgSrc} {...iconProps} />}
+            style={[
+              styles.entry,
+              isHighlighted(view.id, selectedView, currentRoute) ? highlight : null,
+            ]}
+            onPress={() => onPick(view)}
+            accessibilityRole="menuitem"
+            {...PRESS_DELAY}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

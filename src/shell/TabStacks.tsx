@@ -1,17 +1,20 @@
 import { useIsFocused } from "@react-navigation/native";
 import type { RouteProp } from "@react-navigation/native";
-import type { ComponentType } from "react";
+import type { ComponentType, ReactElement } from "react";
 import { useTheme } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { sameId, setTitle } from "@/content/titles";
-import { MainScreen } from "@/screens/MainScreen";
-import { NotificationsScreen } from "@/screens/NotificationsScreen";
-import { SearchScreen } from "@/screens/search/SearchScreen";
-import { SettingsScreen } from "@/screens/SettingsScreen";
 
 import type { RouteParams, TabParamList } from "./navigationTypes";
-import { SingleScreen } from "./SingleScreen";
+import { WithOfflineLine } from "./OfflineLine";
+import {
+  MainScreen,
+  NotificationsScreen,
+  SearchScreen,
+  SettingsScreen,
+  SingleScreen,
+} from "./screens";
 import { stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
 import type { AppTheme } from "./themes";
@@ -21,6 +24,10 @@ interface TabStackProps {
 }
 
 type Shown = { id?: RouteParams["id"]; isSearchable?: boolean | null };
+
+function offlineLineLayout({ children }: { children: ReactElement }) {
+  return <WithOfflineLine>{children}</WithOfflineLine>;
+}
 
 /** The defaults of a tab stack's first screen, from the view the tab shows. */
 function firstScreenParams(shown: Shown | undefined, headerText: string): RouteParams | undefined {
@@ -38,7 +45,7 @@ export function MyStackForFirstTab({ route }: TabStackProps) {
   const theme = useTheme<AppTheme>();
   const initialParams = useTabView(route);
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions(theme)}>
+    <Stack.Navigator screenOptions={stackScreenOptions(theme)} screenLayout={offlineLineLayout}>
       <Stack.Screen name="MainScreen" component={MainScreen} initialParams={initialParams} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="SingleScreen" component={SingleScreen} initialParams={initialParams} />
@@ -52,7 +59,7 @@ export function MyStackForTabs({ route }: TabStackProps) {
   const theme = useTheme<AppTheme>();
   const initialParams = useTabView(route);
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions(theme)}>
+    <Stack.Navigator screenOptions={stackScreenOptions(theme)} screenLayout={offlineLineLayout}>
       <Stack.Screen name="MainScreen" component={MainScreen} initialParams={initialParams} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
@@ -78,7 +85,7 @@ export function MyStackForMoreTab({ route }: TabStackProps) {
     ? pickedScreenParams(picked)
     : firstScreenParams(view, setTitle(view));
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions(theme)}>
+    <Stack.Navigator screenOptions={stackScreenOptions(theme)} screenLayout={offlineLineLayout}>
       <Stack.Screen name="MainScreen" component={MainScreen} initialParams={initialParams} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} />

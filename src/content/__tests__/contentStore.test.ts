@@ -7,6 +7,8 @@ import {
   fakePushClient,
 } from "@/platform/fakes";
 
+import { apiService } from "../apiService";
+import { backendReach } from "../backendReach";
 import { createContentStore, OFFLINE_MESSAGE, OFFLINE_TITLE, YEAR_SHARE } from "../contentStore";
 import { getObjectData, storeObjectData } from "../localStorage";
 import type { StoredYear } from "../types";
@@ -108,6 +110,13 @@ describe("start-up outcomes", () => {
     expect(state.optionsViews.map((v) => v.title)).toEqual(["Zapisane ustawienia"]);
     expect(state.segments).toEqual(GROUPS);
     expect(fakeLog.entries).toHaveLength(1);
+  });
+
+  it("offline, checks the year password against the stored copy's hash", async () => {
+    await storeObjectData("actualYear", storedCopy({ privatePassowrd: "$2b$10$zapisany" }));
+    offline();
+    const { state } = await start();
+    expect(state.yearHash).toBe("$2b$10$zapisany");
   });
 
   it("ends a first start offline with the alert, empty content and the store set", async () => {
@@ -354,4 +363,113 @@ describe("refreshContent", () => {
       expect(store.getState().update).toBe(false);
     },
   );
+});
+
+describe("the kept copy's date and the backend's reach", () => {
+  it("stores the moment of a download beside the copy and shows it again offline", async () => {
+    installBackend(pilgrimage(), { 2: year() });
+    const before = Date.now();
+    const online = (await start()).state;
+    const savedAt = Date.parse(online.yearSavedAt ?? "");
+    expect(savedAt).toBeGreaterThanOrEqual(before);
+    expect((await getObjectData<StoredYear>("actualYear"))?.savedAt).toBe(online.yearSavedAt);
+    expect(backendReach.isUnreachable()).toBe(false);
+    offline();
+    const kept = (await start()).state;
+    expect(kept.yearSavedAt).toBe(online.yearSavedAt);
+    expect(backendReach.isUnreachable()).toBe(true);
+  });
+
+  it.each([
+    ["without a date", storedCopy()],
+    ["with a date that is no moment", { ...storedCopy(), savedAt: "wczoraj" }],
+  ])("an older copy %s still starts offline, its date unknown", async (_name, copy) => {
+    await storeObjectData("actualYear", copy);
+    offline();
+    const { state } = await start();
+    expect(state.views.map((v) => v.title)).toEqual(["Z pamięci"]);
+    expect(state.yearSavedAt).toBeUndefined();
+  });
+
+  it("a reused copy keeps its own date", async () => {
+    await storeObjectData("actualYear", { ...storedCopy(), savedAt: "2026-12-23T09:14:00.000Z" });
+    installBackend(pilgrimage());
+    expect((await start()).state.yearSavedAt).toBe("2026-12-23T09:14:00.000Z");
+  });
+
+  it.each([
+    ["no network", undefined],
+    ["an answer without years", () => Response.json({ oneSignal: "x" })],
+  ])("a start-up that meets %s marks the backend unreachable", async (_name, answer) => {
+    if (answer) installBackend(answer);
+    else offline();
+    await start();
+    expect(backendReach.isUnreachable()).toBe(true);
+  });
+
+  it("a failed year download or GPS poll does not, and a GPS answer clears the mark", async () => {
+    installBackend(pilgrimage(), { 2: () => Response.json({ message: "x" }, { status: 500 }) });
+    await start();
+    expect(backendReach.isUnreachable()).toBe(false);
+    offline();
+    await expect(apiService.GetGpsData([1])).rejects.toThrow();
+    expect(backendReach.isUnreachable()).toBe(false);
+    await start();
+    expect(backendReach.isUnreachable()).toBe(true);
+    fakeHttp.handler = () => Response.json([]);
+    await apiService.GetGpsData([1]);
+    expect(backendReach.isUnreachable()).toBe(false);
+  });
+
+  it("a quiet refresh that cannot reach the backend marks it too; the next answer clears it", async () => {
+    installBackend(pilgrimage(), { 2: year() });
+    const { store } = await start();
+    offline();
+    await store.refreshContent({ quiet: true });
+    expect(backendReach.isUnreachable()).toBe(true);
+    installBackend(pilgrimage(), { 2: year() });
+    await store.refreshContent({ quiet: true });
+    expect(backendReach.isUnreachable()).toBe(false);
+  });
+});
+
+describe("the push client without a network", () => {
+  it("keeps the app id, never the REST key, and starts the client with it offline", async () => {
+    installBackend(pilgrimage(), { 2: year() });
+    await start();
+    expect(JSON.stringify([...fakeKeyValueStore.data])).not.toContain("secret-key");
+    expect(fakeKeyValueStore.data.get("pushAppId")).toBe("app-id");
+    fakePushClient.reset();
+    fakePushClient.tags = { Porządkowi: "p1" };
+    offline();
+    const { state } = await start();
+    expect(fakePushClient.initializedWith).toEqual(["app-id"]);
+    expect(state).toMatchObject({ oneSignalAppId: "app-id", tags: { Porządkowi: "p1" } });
+    expect(state.oneSignalApiKey).toBeUndefined();
+  });
+
+  it("forgets the id when the pilgrimage no longer names a push app", async () => {
+    installBackend(pilgrimage(), { 2: year() });
+    await start();
+    installBackend(pilgrimage({ oneSignal: undefined }), { 2: year() });
+    await start();
+    fakePushClient.reset();
+    offline();
+    const { state } = await start();
+    expect(fakePushClient.initializedWith).toEqual([]);
+    expect(state.oneSignalAppId).toBeUndefined();
+  });
+
+  it("a run that started offline gets the keys from the first refresh that answers", async () => {
+    installBackend(pilgrimage(), { 2: year() });
+    await start();
+    offline();
+    const { store } = await start();
+    installBackend(pilgrimage(), { 2: year() });
+    await store.refreshContent({ quiet: true });
+    expect(store.getState()).toMatchObject({
+      oneSignalAppId: "app-id",
+      oneSignalApiKey: "secret-key",
+    });
+  });
 });

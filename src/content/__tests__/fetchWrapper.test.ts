@@ -60,6 +60,6 @@ describe("fetchWrapper", () => {
   });
 
   it("passes the client's own failure on", async () => {
-    await expect(fetchWrapper.get("https://x")).rejects.toThrow("Network request failed");
+    await expect(fetchWrapper.post("https://x", {})).rejects.toThrow("Network request failed");
   });
 });

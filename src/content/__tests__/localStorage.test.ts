@@ -3,7 +3,6 @@ import { keyValueStore } from "@/platform/keyValueStore";
 
 import {
   CHUNK_SIZE,
-  clearAll,
   getObjectData,
   getStringData,
   replaceYearData,
@@ -110,22 +109,6 @@ describe("plain entries", () => {
     fakeKeyValueStore.failReads = true;
     await expect(getStringData("lastEnteredPassword")).resolves.toBeUndefined();
     expect(fakeAlerts.shown).toEqual([]);
-  });
-});
-
-describe("clearAll", () => {
-  it("removes only the year's count and chunks, leftovers included", async () => {
-    for (const key of ["actualYear", "actualYear0", "actualYear1", "actualYear7"])
-      store.set(key, "1");
-    const kept = {
-      lastEnteredPassword: "hash",
-      notifications: "1",
-      notifications0: "[]",
-      "file:///cache/application-images/a.png": "{}",
-    };
-    for (const [key, value] of Object.entries(kept)) store.set(key, value);
-    await clearAll();
-    expect(Object.fromEntries(store)).toEqual(kept);
   });
 });
 

@@ -96,6 +96,24 @@ const SHAPES: [string, number, number][] = [
   ["2 chunks replaced by 2", 1.6 * CHUNK_SIZE, 1.4 * CHUNK_SIZE],
 ];
 
+type TimerConfig = Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>;
+const RUNNING: TimerConfig["doNotFake"] = [
+  "hrtime",
+  "nextTick",
+  "performance",
+  "queueMicrotask",
+  "requestAnimationFrame",
+  "cancelAnimationFrame",
+  "requestIdleCallback",
+  "cancelIdleCallback",
+  "setImmediate",
+  "clearImmediate",
+  "setInterval",
+  "clearInterval",
+  "setTimeout",
+  "clearTimeout",
+];
+
 const CASES = SHAPES.flatMap(([shape, oldSize, newSize]) =>
   (["transaction", "entry by entry"] as const).flatMap((model) =>
     (["fails", "dies"] as const).map((fault) => ({ shape, oldSize, newSize, model, fault })),
@@ -103,6 +121,10 @@ const CASES = SHAPES.flatMap(([shape, oldSize, newSize]) =>
 );
 
 describe("a year's replacement cut at every write", () => {
+  // Only the clock stands still, so every download of one year stores the same copy.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 6, 1, 8), doNotFake: RUNNING }));
+  afterEach(() => jest.useRealTimers());
+
   it.each(CASES)(
     "$shape, committed by $model, the store $fault: the next start reads one whole copy",
     async ({ oldSize, newSize, model, fault }) => {

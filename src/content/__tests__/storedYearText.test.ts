@@ -43,6 +43,16 @@ describe("storedYearText", () => {
     );
   });
 
+  it("keeps the download's moment beside the version, and none when not given", () => {
+    const at = "2026-12-23T09:14:00.000Z";
+    expect(JSON.parse(storedYearText("v", '{"views":[]}', {}, at))).toEqual({
+      version: "v",
+      savedAt: at,
+      data: { views: [] },
+    });
+    expect(JSON.parse(storedYearText("v", "{}", {}))).not.toHaveProperty("savedAt");
+  });
+
   it("leaves out added fields without a value", () => {
     const text = storedYearText("1", '{"a":1}', { columnsCount: undefined, optionsViews: [] });
     expect(JSON.parse(text)).toEqual({ version: "1", data: { a: 1, optionsViews: [] } });

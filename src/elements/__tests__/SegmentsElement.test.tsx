@@ -8,7 +8,9 @@ import { fakeLog, fakePushClient } from "@/platform/fakes";
 import { pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import { filledStore, TestProviders } from "@/shell/__tests__/testProviders";
 
-import { SegmentsElement } from "../SegmentsElement";
+import { pushClient } from "@/platform/pushClient";
+
+import { SegmentsElement, TAGS_TIMEOUT_MS, UNREAD_TAGS_NOTE } from "../SegmentsElement";
 
 const GROUPS: Segment[] = [
   {
@@ -110,12 +112,16 @@ describe("SegmentsElement", () => {
     await act(async () => {});
     expect(fakeLog.entries).toEqual(["push getTags failed1"]);
     expect(isOn("Ogłoszenia dla wszystkich")).toBe(false);
+    expect(screen.getByText(UNREAD_TAGS_NOTE)).toBeTruthy();
   });
 });
 
 describe("applying private groups", () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it("reads the tags, waits 3000 ms, then goes back and hands them to the store", async () => {
     const store = await showBlock(true);
@@ -133,18 +139,29 @@ describe("applying private groups", () => {
     expect(screen.getByText("Ekran pod spodem")).toBeTruthy();
   });
 
-  it("a failed read logs its text with 2 and leaves the button disabled on the same screen", async () => {
-    const store = await showBlock(true, { przewodnicy: "Szlak" });
-    const before = store.getState().tags;
-    fakePushClient.fail.add("getTags");
-    await act(async () => fireEvent.press(screen.getByText("Zastosuj zmiany")));
-    await act(async () => jest.advanceTimersByTime(10_000));
+  it.each([
+    ["fails", () => fakePushClient.fail.add("getTags"), "push getTags failed2"],
+    [
+      "never answers",
+      () => jest.spyOn(pushClient, "getTags").mockReturnValue(new Promise(() => undefined)),
+      "Klient powiadomień nie odpowiada2",
+    ],
+  ])(
+    "a read that %s is logged with 2; the button comes back and the note says why",
+    async (_name, breakRead, logged) => {
+      const store = await showBlock(true, { przewodnicy: "Szlak" });
+      const before = store.getState().tags;
+      breakRead();
+      await act(async () => fireEvent.press(screen.getByText("Zastosuj zmiany")));
+      await act(async () => jest.advanceTimersByTime(TAGS_TIMEOUT_MS));
 
-    expect(fakeLog.entries).toEqual(["push getTags failed2"]);
-    expect(screen.getByRole("button", { name: "Zapisuję..." })).toBeDisabled();
-    expect(screen.queryByText("Ekran pod spodem")).toBeNull();
-    expect(store.getState().tags).toBe(before);
-  });
+      expect(fakeLog.entries).toEqual([logged]);
+      expect(screen.getByRole("button", { name: "Zastosuj zmiany" })).toBeEnabled();
+      expect(screen.getByText(UNREAD_TAGS_NOTE)).toBeTruthy();
+      expect(screen.queryByText("Ekran pod spodem")).toBeNull();
+      expect(store.getState().tags).toBe(before);
+    },
+  );
 
   it("a private block without matching groups still has its apply button", async () => {
     await showBlock(true, {}, []);

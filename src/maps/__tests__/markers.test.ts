@@ -92,6 +92,12 @@ describe("trackerMarkers", () => {
     expect(trackerMarkers([position, at(4101, "online  ")], trackers, pins)).toHaveLength(1);
   });
 
+  it("takes the first tracker of a device listed twice, whichever way its id is written", () => {
+    const again = { ...trackers[0], id: 3, deviceId: "4101", title: "Drugi wpis" };
+    const [placed] = trackerMarkers([at("4101", "online  ")], [trackers[0], again], pins);
+    expect(placed.marker.title).toBe("Czoło pielgrzymki");
+  });
+
   it("keeps a tracker whose pin is missing, without a pin", () => {
     const [placed] = trackerMarkers([at(4101, "online  ")], [{ ...trackers[0], pinId: 99 }], pins);
     expect(placed.pin).toBeUndefined();

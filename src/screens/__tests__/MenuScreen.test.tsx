@@ -1,10 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Image, StyleSheet, Text } from "react-native";
+import { Dimensions, Image, StyleSheet, Text } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 
+import { installBackend, pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import type { ContentState } from "@/content/contentState";
+import { backendReach } from "@/content/backendReach";
+import { createContentStore } from "@/content/contentStore";
 import type { ContentView } from "@/content/types";
 import { fakeExternalApps, fakeNetwork } from "@/platform/fakes";
 import { network } from "@/platform/network";
@@ -89,6 +92,19 @@ describe("MenuScreen", () => {
     expect(cells(width)).toHaveLength(2);
   });
 
+  it.each([
+    ["the phone's usual text size keeps two columns", 1, "49%"],
+    ["at 200 % text a column narrower than the longest word drops", 2, "100%"],
+  ])("%s", async (_case, fontScale, width) => {
+    jest.spyOn(Dimensions, "get").mockReturnValue({ width: 400, height: 800, scale: 2, fontScale });
+    showMenu({
+      views: [view(1, { title: "Kontakt", description: "Biuro, kierownictwo" }), view(2)],
+      columnsCount: 2,
+    });
+    await screen.findByText("Kontakt");
+    expect(cells(width)).toHaveLength(2);
+  });
+
   it("lists only visible top-level views, by order", async () => {
     showMenu({
       views: [
@@ -113,11 +129,35 @@ describe("MenuScreen", () => {
     expect(screen.getByText("Upewnij się, że masz połączenie z Internetem")).toBeTruthy();
   });
 
-  it.each([
+  it("a first start that failed runs again from the empty state's retry button", async () => {
+    const store = createContentStore(9);
+    await store.setContext();
+    render(
+      <Providers store={store}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="MenuScreen" component={MenuScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>,
+    );
+    expect(await screen.findByText("Brak danych")).toBeTruthy();
+    installBackend(pilgrimage(), { 2: year({ views: [view(1, { title: "Program" })] }) });
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Spróbuj ponownie" }));
+    });
+    expect(await screen.findByText("Program")).toBeTruthy();
+    expect(screen.queryByText("Brak danych")).toBeNull();
+  });
+
+  it.each<[string, Partial<ContentState> & { offline?: boolean }, boolean]>([
     ["both push keys", { oneSignalAppId: "app", oneSignalApiKey: "key" }, true],
     ["an empty key", { oneSignalAppId: "app", oneSignalApiKey: "" }, false],
     ["no push service", {}, false],
-  ])("with %s the bell shows: %p", async (_name, keys, bell) => {
+    ["the app id only, offline", { oneSignalAppId: "app", offline: true }, true],
+    ["no push service, offline", { offline: true }, false],
+  ])("with %s the bell shows: %p", async (_name, { offline, ...keys }, bell) => {
+    if (offline) backendReach.failed();
     showMenu({ views: [view(1)], ...keys });
     expect(await screen.findByLabelText("Ustawienia")).toBeTruthy();
     expect(screen.queryByLabelText("Powiadomienia") !== null).toBe(bell);

@@ -181,4 +181,48 @@ describe("NotificationsScreen", () => {
     expect(nav.current?.getCurrentOptions()).toMatchObject({ title: "Powiadomienia" });
     expect(titles()).toEqual([]);
   });
+
+  describe("without the push service", () => {
+    const SAVED = new Date(new Date().getFullYear(), 11, 23, 10, 14).toISOString();
+    const keptList = { savedAt: SAVED, notifications: [sent(1, 300), sent(2, 5)] };
+
+    it.each([
+      ["no connection", () => Promise.reject(new TypeError("Network request failed")) as never],
+      ["an error status", () => Response.json({ message: "Zły klucz" }, { status: 403 })],
+    ])("%s: the last list received, newest first, with its date", async (_name, failing) => {
+      await storeObjectData("keptNotifications", keptList);
+      answer = failing;
+      await showScreen();
+      expect(titles()).toEqual(["Tytuł 2", "Tytuł 1"]);
+      expect(screen.getByText("Offline · powiadomienia z 23 grudnia, 10:14")).toBeTruthy();
+    });
+
+    it("a run without the REST key (started offline) shows the kept list and asks nothing", async () => {
+      await storeObjectData("keptNotifications", keptList);
+      answer = () => Response.json({ notifications: [sent(3, 1)] });
+      await showScreen(pilgrimage({ oneSignalApiKey: null }));
+      expect(pushRequests).toEqual([]);
+      expect(titles()).toEqual(["Tytuł 2", "Tytuł 1"]);
+    });
+
+    it("an answer is kept without the key, and replaces the kept list on screen", async () => {
+      answer = () => Response.json({ notifications: [sent(1, 30, { extra: "x" } as never)] });
+      await showScreen();
+      const stored = await getObjectData<{ savedAt: string; notifications: unknown[] }>(
+        "keptNotifications",
+      );
+      expect(stored?.notifications).toEqual([sent(1, 30)]);
+      expect(Date.parse(stored?.savedAt ?? "")).not.toBeNaN();
+      expect(JSON.stringify(stored)).not.toContain("secret-key");
+      expect(screen.queryByText(/^Offline/)).toBeNull();
+    });
+
+    it("with nothing kept it says the list comes with the network", async () => {
+      answer = () => Promise.reject(new TypeError("Network request failed")) as never;
+      await showScreen();
+      expect(
+        screen.getByText("Brak połączenia — powiadomienia pojawią się po połączeniu z internetem"),
+      ).toBeTruthy();
+    });
+  });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
 import { Chevron, entryRowStyle } from "@/screens/EntryRow";
-import { entryRow } from "@/screens/entryRow";
+import { entryRow } from "@/screens/entryLayout";
 import { openEntry } from "@/screens/openEntry";
 import { useTapLock } from "@/screens/tapLock";
 import type { StackScreenProps } from "@/shell/navigationTypes";

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
+import { ProgressBar } from "react-native-paper";
 
 import { AppContextProvider } from "@/content/AppContext";
 import { createContentStore } from "@/content/contentStore";
 import { fakeSystemUi } from "@/platform/fakes";
 
-import { AnimatedSplashScreen } from "../AnimatedSplashScreen";
+import { AnimatedSplashScreen, SLOW_START_MS, SLOW_START_TEXT } from "../AnimatedSplashScreen";
 import { splashColors } from "../splashColors";
 
 function deferred() {
@@ -25,6 +26,18 @@ function renderSplash(store = createContentStore(9)) {
   return store;
 }
 
+/** A store whose start-up runs until the test ends it, reporting the progress it is given. */
+function pendingStart() {
+  const store = createContentStore(9);
+  const sync = deferred();
+  const started = { store, end: sync.resolve, progress: (_n: number) => {} };
+  store.setContext = jest.fn((callback) => {
+    if (callback) started.progress = callback;
+    return sync.promise;
+  });
+  return started;
+}
+
 function splashImage() {
   return screen.getByTestId("splash-image");
 }
@@ -34,13 +47,8 @@ describe("AnimatedSplashScreen", () => {
   afterEach(() => jest.useRealTimers());
 
   it("mounts the shell only once the start-up has ended, then fades the overlay away", async () => {
-    const store = createContentStore(9);
-    const sync = deferred();
-    let progress: ((n: number) => void) | undefined;
-    store.setContext = jest.fn((callback) => {
-      progress = callback;
-      return sync.promise;
-    });
+    const start = pendingStart();
+    const { store } = start;
     renderSplash(store);
     expect(screen.queryByText("Menu")).toBeNull();
 
@@ -52,10 +60,10 @@ describe("AnimatedSplashScreen", () => {
     expect(screen.queryByText("Menu")).toBeNull();
     expect(screen.queryByTestId("splash-progress")).toBeNull();
 
-    await act(async () => progress?.(50));
+    await act(async () => start.progress(50));
     expect(screen.getByTestId("splash-progress")).toBeTruthy();
 
-    await act(async () => sync.resolve());
+    await act(async () => start.end());
     expect(screen.getByText("Menu")).toBeTruthy();
     expect(screen.getByTestId("splash-overlay")).toBeTruthy();
 
@@ -63,6 +71,34 @@ describe("AnimatedSplashScreen", () => {
       jest.advanceTimersByTime(250);
     });
     expect(screen.queryByTestId("splash-overlay")).toBeNull();
+  });
+
+  it("says after ten seconds that the download takes longer, with a moving bar until bytes count", async () => {
+    const start = pendingStart();
+    const { store } = start;
+    renderSplash(store);
+    await act(async () => {
+      fireEvent(splashImage(), "loadEnd");
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(SLOW_START_MS - 1);
+    });
+    expect(screen.queryByText(SLOW_START_TEXT)).toBeNull();
+    expect(screen.queryByTestId("splash-progress")).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText(SLOW_START_TEXT)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ProgressBar).props.indeterminate).toBe(true);
+    await act(async () => start.progress(10));
+    expect(screen.UNSAFE_getByType(ProgressBar).props.indeterminate).toBe(false);
+
+    await act(async () => start.end());
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    expect(screen.queryByText(SLOW_START_TEXT)).toBeNull();
   });
 
   it("shows the shell without calling the start-up when the system splash cannot be hidden", async () => {
@@ -97,15 +133,28 @@ describe("splashColors", () => {
         navigationButtons: "light",
         statusBar: "#121212",
         overlay: "#1e1e1e",
+        text: "#e6e1e5",
       },
     ],
     [
       "light",
-      { navigationBar: "#fff", navigationButtons: "dark", statusBar: "#fff", overlay: "#fff" },
+      {
+        navigationBar: "#fff",
+        navigationButtons: "dark",
+        statusBar: "#fff",
+        overlay: "#fff",
+        text: "#1d1b20",
+      },
     ],
     [
       null,
-      { navigationBar: "#fff", navigationButtons: "dark", statusBar: "#fff", overlay: "#fff" },
+      {
+        navigationBar: "#fff",
+        navigationButtons: "dark",
+        statusBar: "#fff",
+        overlay: "#fff",
+        text: "#1d1b20",
+      },
     ],
   ])("%s scheme", (scheme, colors) => {
     expect(splashColors(scheme)).toEqual(colors);

@@ -2,12 +2,13 @@ import {
   DarkTheme as NavigationDarkTheme,
   DefaultTheme as NavigationDefaultTheme,
 } from "@react-navigation/native";
-import { render, screen, waitFor } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 import * as ReactNative from "react-native";
 import { MD3DarkTheme, MD3LightTheme } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppContextProvider } from "@/content/AppContext";
+import { backendReach } from "@/content/backendReach";
 import type { ContentState } from "@/content/contentState";
 import type { ContentView } from "@/content/types";
 import { METRICS, storeWith } from "@/screens/__tests__/storeWith";
@@ -87,6 +88,35 @@ describe("InnerApp", () => {
     change({ views: views.slice(0, 1) });
     await waitFor(() => expect(screen.queryByText("Kontakt")).toBeNull());
     expect(isSet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the offline line", () => {
+  const SAVED = new Date(new Date().getFullYear(), 11, 23, 10, 14).toISOString();
+
+  it.each([["Clasic"], ["BottomTabs"]])(
+    "%s: under the header while the backend cannot be reached, gone at its next answer",
+    async (mainMenuType) => {
+      showApp({ mainMenuType, yearSavedAt: SAVED });
+      await screen.findAllByText("Kontakt");
+      expect(screen.queryByText(/^Offline/)).toBeNull();
+      act(() => backendReach.failed());
+      expect(screen.getByText("Offline · dane z 23 grudnia, 10:14")).toBeTruthy();
+      // A live region that was there before its text, so the text is heard when it appears.
+      expect(screen.getByTestId("offline-line").props).toMatchObject({
+        role: "status",
+        "aria-live": "polite",
+      });
+      act(() => backendReach.answered());
+      expect(screen.queryByText(/^Offline/)).toBeNull();
+    },
+  );
+
+  it("the empty tab layout shows it too, saying nothing is kept", async () => {
+    showApp({ mainMenuType: "BottomTabs", views: [] });
+    await screen.findByText("Brak danych");
+    act(() => backendReach.failed());
+    expect(screen.getByText("Offline · brak zapisanych danych")).toBeTruthy();
   });
 });
 

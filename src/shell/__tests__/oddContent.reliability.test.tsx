@@ -213,7 +213,8 @@ describe("links in the tab layout when the first top-level view cannot name a ta
         { id, order: 1, title: "Pierwszy" },
         { id: 5, order: 2, title: "Drugi" },
       ] as unknown as ContentView[];
-      const screens = buildLinking(topLevel, "BottomTabs", "pl.pielgrzymka.app").config?.screens;
+      const screens = buildLinking(topLevel, "BottomTabs", { scheme: "pl.pielgrzymka.app" }).config
+        ?.screens;
       const expected = typeof id === "string" ? id.trim() : "5";
       expect(Object.keys(screens ?? {})).toEqual([expected]);
     },

@@ -82,8 +82,6 @@ describe("the printed report", () => {
 });
 
 describe("npm run check-content", () => {
-  // Each case starts Node and compiles the app's modules: seconds on a loaded machine.
-  jest.setTimeout(30_000);
   const broken = path.join(os.tmpdir(), `check-content-${process.pid}-year.json`);
   beforeAll(() => {
     const year = JSON.parse(fs.readFileSync(path.join(FIXTURES, "year.json"), "utf8"));

@@ -2,13 +2,15 @@ import NetInfo from "@react-native-community/netinfo";
 import * as Location from "expo-location";
 import * as NavigationBar from "expo-navigation-bar";
 import * as SplashScreen from "expo-splash-screen";
-import { Alert, Linking, Platform } from "react-native";
+import { Alert, Animated, Linking, Platform } from "react-native";
 
 import { alerts } from "../../alerts";
+import { fitAnimationsToPlatform } from "../../animationDriver";
 import { directions } from "../../directions";
 import { locationPermission } from "../../locationPermission";
 import { log } from "../../log";
 import { network } from "../../network";
+import { switchKeys } from "../../switchKeys";
 import { systemUi } from "../../systemUi";
 
 jest.mock("expo-splash-screen", () => ({
@@ -49,6 +51,22 @@ describe("network", () => {
   it("counts a failing check as an unknown connection", async () => {
     jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error("no module"));
     expect(await network.connectionKind()).toBe("unknown");
+  });
+});
+
+describe("animations", () => {
+  it("keep the native driver the kits ask for", () => {
+    const before = { timing: Animated.timing, spring: Animated.spring, decay: Animated.decay };
+    fitAnimationsToPlatform();
+    expect({ timing: Animated.timing, spring: Animated.spring, decay: Animated.decay }).toEqual(
+      before,
+    );
+  });
+});
+
+describe("switches", () => {
+  it("take no key handlers: the accessibility action turns them over", () => {
+    expect(switchKeys(jest.fn())).toEqual({});
   });
 });
 

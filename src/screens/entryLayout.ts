@@ -1,13 +1,15 @@
 import { StyleSheet } from "react-native";
 
-import { useAppContext } from "@/content/AppContext";
-import { menuColumns } from "@/content/imageLayout";
+import { useMenuGrid } from "@/content/useMenuGrid";
 import { TOUCH_TARGET } from "@/shell/touchTarget";
 
-/** True for an entry in a cell of the menu's grid, where the row has a fraction of the width. */
+/**
+ * True for an entry in a cell of the menu's grid, where the row has a fraction of the width, and
+ * for a single column too narrow for the row's full paddings.
+ */
 export function useInMenuGrid(isNotMenu: boolean | undefined): boolean {
-  const { columnsCount } = useAppContext();
-  return isNotMenu === false && menuColumns(columnsCount) > 1;
+  const { columns, slim } = useMenuGrid();
+  return isNotMenu === false && (columns > 1 || slim);
 }
 
 /**

@@ -1,0 +1,15 @@
+import type { Page } from "@playwright/test";
+
+/** A menu entry by the start of its name: graphic entries are named by the title alone. */
+export const menuEntry = (page: Page, title: string) =>
+  page.getByRole("button", { name: new RegExp("^" + title.replace(/[()]/g, "\\$&")) }).first();
+
+export const heading = (page: Page, title: string) =>
+  page.getByRole("heading", { name: title, exact: true });
+
+// The header's back arrow, named by the navigation kit ("Go back", or "<previous title>, back");
+// with page addresses on the web the kit's own arrow is a link to the previous screen.
+const BACK = /(\bback|^Wstecz)$/i;
+
+export const backArrow = (page: Page) =>
+  page.getByRole("button", { name: BACK }).or(page.getByRole("link", { name: BACK }));

@@ -1,0 +1,96 @@
+import type { Page } from "@playwright/test";
+
+import { expect, goOffline, test, waitForShell } from "./fixtures";
+
+// Every screen but the menu is one script of its own; the map's drawing code another.
+const SCREENS_CODE = /\/_expo\/static\/js\/web\/screenKit-[0-9a-f]+\.js$/;
+const SCRIPT = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/;
+
+const entry = (page: Page, title: string) =>
+  page.getByRole("button", { name: new RegExp("^" + title) }).first();
+// A button on most screens, a link on the settings screen.
+const back = (page: Page) => page.getByLabel("Wstecz", { exact: true }).last().click();
+const header = (page: Page, title: string) =>
+  page.getByRole("heading", { name: title, exact: true });
+
+test("the first page's code is the shell and the menu; the screens' code comes with the start-up's requests", async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    const name = SCRIPT.exec(new URL(request.url()).pathname)?.[1];
+    if (name) scripts.push(name);
+  });
+  // The page as served names one script; the code adds the others' tags itself.
+  const html = await (await page.request.get("/")).text();
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (m) => SCRIPT.exec(m[1])?.[1],
+  );
+  expect(named).toEqual(["index"]);
+  await page.goto("/");
+  await waitForShell(page);
+  await expect(entry(page, "Program pielgrzymki")).toBeVisible();
+  expect(scripts.sort()).toEqual(["index", "screenKit"]);
+});
+
+test("once the menu is up, every screen opens offline, with no service worker to keep the code", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await waitForShell(page);
+  await goOffline(context);
+
+  await entry(page, "Program pielgrzymki").click();
+  await expect(header(page, "Program dzień po dniu")).toBeVisible();
+  await entry(page, "Dzień 1: Łódź – Tuszyn").click();
+  await entry(page, "Msza św. na rozpoczęcie").click();
+  await expect(page.getByText("Nie udało się wczytać ekranu")).toHaveCount(0);
+  for (let i = 0; i < 3; i++) await back(page);
+  await page.getByRole("button", { name: "Ustawienia", exact: true }).click();
+  await expect(header(page, "Ustawienia")).toBeVisible();
+  await back(page);
+  await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
+  await expect(header(page, "Powiadomienia")).toBeVisible();
+});
+
+test("a screen whose code cannot be fetched says so, and fetches it again when asked", async ({
+  page,
+}) => {
+  await page.route(SCREENS_CODE, (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+  await waitForShell(page);
+  // The menu itself needs none of it.
+  await expect(entry(page, "Program pielgrzymki")).toBeVisible();
+
+  await entry(page, "Program pielgrzymki").click();
+  await expect(page.getByText("Nie udało się wczytać ekranu", { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("screen-load-failed.png") });
+
+  await page.unroute(SCREENS_CODE);
+  await page.getByRole("button", { name: "Spróbuj ponownie" }).click();
+  await expect(header(page, "Program dzień po dniu")).toBeVisible();
+  await expect(page.getByText("Nie udało się wczytać ekranu")).toHaveCount(0);
+});
+
+test("the icon font is declared once, with a font-display of its own, and the menu's icons are drawn in it", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForShell(page);
+  await expect(page.getByRole("button", { name: "Ustawienia", exact: true })).toBeVisible();
+  const faces = await page.evaluate(() =>
+    Array.from(document.styleSheets).flatMap((sheet) =>
+      Array.from(sheet.cssRules)
+        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+        .map((rule) => ({
+          family: rule.style.getPropertyValue("font-family").replace(/"/g, ""),
+          display: rule.style.getPropertyValue("font-display"),
+        })),
+    ),
+  );
+  expect(faces).toEqual([{ family: "material-community", display: "block" }]);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('24px "material-community"', "\u{F0493}")))
+    .toBe(true);
+});

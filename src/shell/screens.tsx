@@ -1,0 +1,10 @@
+// The phones carry every screen in the app's bundle: nothing to fetch.
+export {
+  MainScreen,
+  NotificationsScreen,
+  SearchScreen,
+  SettingsScreen,
+  SingleScreen,
+} from "./screenKit";
+
+export async function loadScreens(): Promise<void> {}
