@@ -32,7 +32,7 @@ function run(command, args, { cwd, env = {} }) {
 export function buildApp() {
   run(process.execPath, [path.join(ROOT, "scripts", "build-web.mjs"), APP_DIST], {
     cwd: ROOT,
-    env: { APP_BACKEND_URL: "/App", APP_PUSH_API_URL: "/" },
+    env: { APP_BACKEND_URL: "/App", APP_PUSH_API_URL: "/", APP_MAP_TILE_PREFETCH: "wifi" },
   });
 }
 
@@ -43,7 +43,10 @@ export function buildProfiledApp() {
   run(
     process.execPath,
     [EXPO_CLI, "export", "-p", "web", "--output-dir", PROFILED_DIST, "--source-maps", "--clear"],
-    { cwd: ROOT, env: { APP_BACKEND_URL: "/App", APP_PUSH_API_URL: "/" } },
+    {
+      cwd: ROOT,
+      env: { APP_BACKEND_URL: "/App", APP_PUSH_API_URL: "/", APP_MAP_TILE_PREFETCH: "wifi" },
+    },
   );
 }
 

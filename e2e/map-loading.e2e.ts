@@ -142,31 +142,18 @@ test.describe("installed", () => {
 
   test("a page still open from the previous build opens a map after a new build is out", async ({
     page,
+    context,
   }) => {
     const dist = mkdtempSync(join(tmpdir(), "shell-"));
     cpSync(DIST_DIR, dist, { recursive: true });
     const demo = await startDemo({ distDir: dist });
+    // Chromium looks for a new build's worker only once the page stops sending requests through
+    // the old one; a route's area being downloaded would keep it waiting.
+    await context.route("**/tiles/**", (route) => route.abort());
     try {
       await page.goto(demo.url);
       await waitForShell(page);
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      // Chromium looks for a new build's worker only once the page stops sending requests
-      // through the old one: the route's areas, downloaded after the year, come in first.
-      test.setTimeout(150_000);
-      await expect
-        .poll(
-          () =>
-            page.evaluate(async () => {
-              const cache = await caches.open("map-tiles-v1");
-              const ledger = await cache.match("/__map-tiles/ledger.json");
-              const areas: { complete: boolean }[] = Object.values(
-                ledger ? ((await ledger.json()) as { areas: object }).areas : {},
-              );
-              return areas.filter((area) => area.complete).length;
-            }),
-          { timeout: 120_000 },
-        )
-        .toBe(2);
 
       // The next build: another shell, whose map code has another name.
       const js = join(dist, "_expo", "static", "js", "web");

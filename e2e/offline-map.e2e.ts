@@ -1,6 +1,17 @@
-import type { Page, Route } from "@playwright/test";
+import type { BrowserContext, Page, Route } from "@playwright/test";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
-import { alertDialog, expect, goOffline, test, waitForShell } from "./fixtures";
+import {
+  alertDialog,
+  DIST_DIR,
+  expect,
+  goOffline,
+  startDemo,
+  test,
+  waitForShell,
+} from "./fixtures";
 
 // The app's own files come from the service worker once the network is gone.
 test.use({ serviceWorkers: "allow" });
@@ -37,12 +48,20 @@ async function drawnTiles(page: Page): Promise<string[]> {
     );
 }
 
+/** The device knows it is on Wi-Fi, as a phone's browser does (a desktop one cannot tell). */
+async function onWifi(context: BrowserContext) {
+  await context.addInitScript(() => {
+    Object.defineProperty(navigator, "connection", { value: { type: "wifi" }, configurable: true });
+  });
+}
+
 test("online the route's area is downloaded; offline after a reload the map draws it from the device", async ({
   page,
   context,
   demo,
 }) => {
   test.setTimeout(180_000);
+  await onWifi(context);
   // Tile answers wait until the test has seen the download under way.
   let release = () => undefined as void;
   const gate = new Promise<void>((resolve) => {
@@ -85,7 +104,8 @@ test("online the route's area is downloaded; offline after a reload the map draw
   await page.reload();
   await expect(alertDialog(page)).toContainText("Brak połączenia z internetem!");
   await alertDialog(page).getByRole("button", { name: "OK" }).click();
-  await page.getByRole("button", { name: ROUTE_VIEW }).click();
+  // The reload opens the map's screen again at its address.
+  await expect(page).toHaveURL(/\/view\/\d+$/);
   await expect(mapOf(page)).toBeVisible();
   for (const title of MARKERS) await expect(page.getByTitle(title, { exact: true })).toBeVisible();
   const lines = mapOf(page).locator(".leaflet-overlay-pane path");
@@ -106,4 +126,82 @@ test("online the route's area is downloaded; offline after a reload the map draw
   await expect.poll(async () => (await drawnTiles(page)).includes("empty")).toBe(true);
   expect(await drawnTiles(page)).not.toContain("broken");
   await page.screenshot({ path: test.info().outputPath("offline-map-zoomed-out.png") });
+});
+
+/** A copy of the build under test whose tile source does not allow downloading ahead. */
+function buildWithoutPrefetch(): string {
+  const dist = mkdtempSync(join(tmpdir(), "no-prefetch-"));
+  cpSync(DIST_DIR, dist, { recursive: true });
+  const js = join(dist, "_expo", "static", "js", "web");
+  const setting = /\\"mapTilePrefetch\\":\\"\w+\\"/;
+  const entry = readdirSync(js).find((name) => setting.test(readFileSync(join(js, name), "utf8")));
+  if (!entry) throw new Error("the build carries no tile prefetch setting");
+  const file = join(js, entry);
+  writeFileSync(
+    file,
+    readFileSync(file, "utf8").replace(setting, String.raw`\"mapTilePrefetch\":\"no\"`),
+  );
+  return dist;
+}
+
+test("a build whose tile source forbids downloading ahead fetches only the tiles the map draws", async ({
+  page,
+  context,
+}) => {
+  const dist = buildWithoutPrefetch();
+  const demo = await startDemo({ distDir: dist });
+  try {
+    await onWifi(context);
+    // Every tile image the map layer ever made.
+    await context.addInitScript(() => {
+      const made = { count: 0 };
+      (window as unknown as { madeTiles: typeof made }).madeTiles = made;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          change.addedNodes.forEach((node) => {
+            if (node instanceof HTMLImageElement && node.classList.contains("leaflet-tile"))
+              made.count += 1;
+          });
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const tileRequests = () =>
+      demo.requests.filter((r) => r.path.startsWith("/tiles/")).map((r) => r.path);
+
+    await page.goto(demo.url);
+    await waitForShell(page);
+    // The year's images are what an area's download would follow.
+    const images = () => demo.requests.filter((r) => r.path.startsWith("/images/")).length;
+    await expect.poll(images).toBeGreaterThan(0);
+    let seen = -1;
+    await expect
+      .poll(
+        () => {
+          const now = images();
+          const settled = now === seen;
+          seen = now;
+          return settled;
+        },
+        { intervals: [1000] },
+      )
+      .toBe(true);
+    expect(tileRequests()).toEqual([]);
+
+    await page.getByRole("button", { name: ROUTE_VIEW }).click();
+    await expect(mapOf(page)).toBeVisible();
+    await expect
+      .poll(async () => (await drawnTiles(page)).filter((t) => t === SAMPLE_TILE).length)
+      .toBeGreaterThan(3);
+    await mapOf(page).getByRole("button", { name: "Przybliż" }).click();
+    await expect.poll(async () => (await drawnTiles(page)).length).toBeGreaterThan(3);
+    await expect(page.getByRole("button", { name: "Pobierz mapę trasy" })).toHaveCount(0);
+
+    const made = await page.evaluate(
+      () => (window as unknown as { madeTiles: { count: number } }).madeTiles.count,
+    );
+    expect(tileRequests().length).toBeGreaterThan(3);
+    expect(tileRequests().length).toBeLessThanOrEqual(made);
+  } finally {
+    await demo.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
 });

@@ -17,7 +17,7 @@ step "Lint" npx eslint . --max-warnings 0
 step "Unit tests" npx jest --ci --json --outputFile=test-results/jest.json
 step "Phone builds (prebuild and Hermes bundles, offline)" bash -c 'start=$SECONDS; node scripts/check-native-builds.mjs; status=$?; echo "took $((SECONDS - start)) s"; exit $status'
 echo "== Web build for browser tests"
-if APP_BACKEND_URL=/App APP_PUSH_API_URL=/ node scripts/build-web.mjs dist-e2e >test-results/build.log 2>&1; then
+if APP_BACKEND_URL=/App APP_PUSH_API_URL=/ APP_MAP_TILE_PREFETCH=wifi node scripts/build-web.mjs dist-e2e >test-results/build.log 2>&1; then
   echo "Chromium: $("${CHROMIUM_PATH:-$(command -v chromium)}" --version 2>/dev/null)"
   step "Browser tests" npx playwright test
 else

@@ -1,4 +1,4 @@
-import { offlineMaps } from "@/offlineMaps/offlineMaps";
+import { offlineMaps } from "@/content/offlineMaps";
 import { alerts } from "@/platform/alerts";
 import { buildConfig } from "@/platform/config";
 import type { HttpProgress } from "@/platform/http.types";

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Button, Text, useTheme } from "react-native-paper";
 
-import { offlineMaps, useOfflineArea } from "@/offlineMaps/offlineMaps";
+import { offlineMaps, useOfflineArea } from "@/content/offlineMaps";
 import type { MapConfig } from "@/content/types";
 
 export const DOWNLOAD_LABEL = "Pobierz mapę trasy";
@@ -36,7 +36,7 @@ export function OfflineMapBar({ map }: { map: MapConfig }) {
   if (!offlineMaps.mayDownload) return null;
   if (view.kind === "complete") {
     return (
-      <View style={styles.row} testID={`offline-map-${id}`}>
+      <View style={[styles.row, styles.inset]} testID={`offline-map-${id}`}>
         <Text variant="bodySmall" style={styles.grow}>
           {`${OFFLINE_MARK} · ${megabytes(view.bytes)}`}
         </Text>
@@ -50,7 +50,7 @@ export function OfflineMapBar({ map }: { map: MapConfig }) {
     const { done, total, bytes } = view.progress;
     const label = `Pobieranie mapy: ${done} z ${total} kafelków · ${megabytes(bytes)}`;
     return (
-      <View style={styles.block} testID={`offline-map-${id}`}>
+      <View style={[styles.block, styles.inset]} testID={`offline-map-${id}`}>
         <ProgressLine share={total > 0 ? done / total : 0} />
         <View style={styles.row}>
           <Text variant="bodySmall" style={styles.grow}>
@@ -70,7 +70,7 @@ export function OfflineMapBar({ map }: { map: MapConfig }) {
         ? `Pobrano ${view.done} z ${view.total} kafelków`
         : undefined;
   return (
-    <View style={styles.block} testID={`offline-map-${id}`}>
+    <View style={[styles.block, styles.inset]} testID={`offline-map-${id}`}>
       {note ? (
         <Text variant="bodySmall" role={view.kind === "failed" ? "alert" : undefined}>
           {note}
@@ -85,6 +85,8 @@ export function OfflineMapBar({ map }: { map: MapConfig }) {
 
 const styles = StyleSheet.create({
   block: { gap: 6, paddingVertical: 8 },
+  // In line with the text blocks around the map.
+  inset: { paddingHorizontal: 15 },
   row: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4 },
   grow: { flex: 1 },
   track: { height: 4, borderRadius: 2 },

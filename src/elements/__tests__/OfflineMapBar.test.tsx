@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { PaperProvider } from "react-native-paper";
 
 import type { MapConfig } from "@/content/types";
-import { FULL_MESSAGE } from "@/offlineMaps/downloader";
-import { areaKeys } from "@/offlineMaps/offlineMaps";
+import { FULL_MESSAGE } from "@/content/mapAreaDownload";
+import { areaKeys } from "@/content/offlineMaps";
 import { fakeTileStore } from "@/platform/fakes";
 
 import { DOWNLOAD_LABEL, OFFLINE_MARK, OfflineMapBar, megabytes } from "../OfflineMapBar";

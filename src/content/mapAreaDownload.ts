@@ -1,8 +1,8 @@
 import { StorageFullError } from "@/platform/storageFull";
 import type { TileStore } from "@/platform/tileStore.types";
 
-import { keptBytes, pinnedKeys } from "./ledger";
-import type { Ledger } from "./ledger";
+import { keptBytes, pinnedKeys } from "./tileLedger";
+import type { Ledger } from "./tileLedger";
 
 export const FULL_MESSAGE =
   "Brak miejsca w pamięci urządzenia: mapa trasy nie została pobrana w całości. Pobrane fragmenty zostają.";

@@ -5,7 +5,7 @@ import { network } from "@/platform/network";
 import type { ConnectionKind } from "@/platform/network.types";
 import { tileStore } from "@/platform/tileStore";
 
-import { parseLedger } from "../ledger";
+import { parseLedger } from "../tileLedger";
 import { areaKeys, createOfflineMaps } from "../offlineMaps";
 
 const STOP: MapConfig = {

@@ -13,10 +13,10 @@ import type { Network } from "@/platform/network.types";
 import { tileStore } from "@/platform/tileStore";
 import type { TileStore } from "@/platform/tileStore.types";
 
-import { downloadArea, removeArea } from "./downloader";
-import type { Progress } from "./downloader";
-import { evictions, keptBytes, parseLedger } from "./ledger";
-import type { Ledger } from "./ledger";
+import { downloadArea, removeArea } from "./mapAreaDownload";
+import type { Progress } from "./mapAreaDownload";
+import { evictions, keptBytes, parseLedger } from "./tileLedger";
+import type { Ledger } from "./tileLedger";
 
 /** What the map's block shows of its offline area. */
 export type AreaView =

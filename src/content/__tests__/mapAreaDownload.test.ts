@@ -7,10 +7,10 @@ import {
   downloadArea,
   limitMessage,
   removeArea,
-} from "../downloader";
-import type { DownloadDeps, Outcome, Progress } from "../downloader";
-import { emptyLedger, evictions, parseLedger } from "../ledger";
-import type { Ledger } from "../ledger";
+} from "../mapAreaDownload";
+import type { DownloadDeps, Outcome, Progress } from "../mapAreaDownload";
+import { emptyLedger, evictions, parseLedger } from "../tileLedger";
+import type { Ledger } from "../tileLedger";
 
 const keys = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `16/100/${from + i}`);
