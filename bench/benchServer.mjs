@@ -8,7 +8,7 @@ import { resolveStatic } from "../demo/static.mjs";
 /** A page of the same origin with nothing in it, where the floors are measured. */
 export const BLANK_PATH = "/__bench/blank";
 const YEAR_PATH = "/app/getyeardata/1.7";
-const PASSED_ON = /^\/(app|images|api)(\/|$)/i;
+const PASSED_ON = /^\/(app|images|api|tiles)(\/|$)/i;
 
 /**
  * @typedef {object} BenchServer

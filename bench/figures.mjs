@@ -9,6 +9,7 @@ import { WHOLE_SEARCH_QUERY, searchIndexBuildFigure, wholeSearchFigure } from ".
 import { downloadStartup, startupHeap, storedStartup } from "./startupFigures.mjs";
 import { summary } from "./stats.mjs";
 import { bounded, figure } from "./table.mjs";
+import { mapAreaFigure } from "./mapAreaFigure.mjs";
 import { LONG_TASK_MS, TRACKERS, trackerFigure } from "./trackerFigure.mjs";
 
 /** @typedef {import("./table.mjs").Figure} Figure */
@@ -223,6 +224,33 @@ async function trackers(b) {
   ];
 }
 
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function mapArea(b) {
+  b.step(`The route's area downloaded and drawn offline (${b.setup.runs} rounds)`);
+  const r = await mapAreaFigure(b.setup, b.years[0].json, b.setup.firstEntry);
+  const perSecond = (r.tiles / (r.download.median / 1000)).toFixed(0);
+  return [
+    figure({
+      id: "12.get",
+      name: `Route area download, ${count(r.tiles)} tiles (${perSecond} tiles/s)`,
+      unit: "ms",
+      value: r.download,
+      floor: r.bareDownload,
+      floorNote: `a blank page of the app's origin fetching the same tiles 4 at a time into Cache Storage, ${r.bareDownload.median.toFixed(0)} ms`,
+      target: 1.3,
+    }),
+    figure({
+      id: "12.draw",
+      name: "Map opened offline, tap to its tiles drawn",
+      unit: "ms",
+      value: r.offline,
+      floor: r.online,
+      floorNote: `the same map opened online with no tile kept, ${r.online.median.toFixed(0)} ms`,
+      target: 1.2,
+    }),
+  ];
+}
+
 // Lighthouse's own run-to-run spread is wide; the median of a few rounds is its usual reading.
 const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
 
@@ -297,4 +325,5 @@ export const FIGURES = [
   ["9", wholeSearch],
   ["10", trackers],
   ["11", firstLoad],
+  ["12", mapArea],
 ];

@@ -79,6 +79,8 @@ export async function downloadArea(
   };
   onProgress({ ...progress });
 
+  // Counted as the tiles come: summing the whole ledger at every tile grows with its square.
+  let storeBytes = keptBytes(ledger);
   let stopMessage: string | undefined;
   let failedInARow = 0;
   let failed = 0;
@@ -94,16 +96,19 @@ export async function downloadArea(
       next += 1;
       try {
         const bytes = await store.download(key, deps.urlOf(key));
+        storeBytes += bytes - (ledger.tiles[key]?.bytes ?? 0);
         ledger.tiles[key] = { bytes, used: deps.now() };
         progress.done += 1;
         progress.bytes += bytes;
         failedInARow = 0;
         onProgress({ ...progress });
-        if (keptBytes(ledger) > deps.limitBytes)
+        if (storeBytes > deps.limitBytes)
           stopWith(limitMessage(Math.round(deps.limitBytes / 1_000_000)));
         sinceSave += 1;
         if (sinceSave >= SAVE_EVERY) {
           sinceSave = 0;
+          // Tiles the map drew meanwhile count too.
+          storeBytes = keptBytes(ledger);
           await deps.save();
         }
       } catch (error) {

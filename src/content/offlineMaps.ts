@@ -30,6 +30,7 @@ export const TILE_LIMIT_BYTES = 250_000_000;
 const PARALLEL = 4;
 // Drawing a tile moves it up the eviction order; the ledger is written out a little later.
 const SAVE_DELAY_MS = 2000;
+const PROGRESS_EVERY_MS = 100;
 const IDLE: AreaView = { kind: "idle", done: 0, total: 0 };
 
 /** The tiles a map's area needs: its lines and stops with their margin, its region roughly. */
@@ -119,6 +120,8 @@ export function createOfflineMaps(deps: OfflineMapsDeps) {
     if (deps.prefetch === "no" || running.has(id)) return Promise.resolve();
     const controller = new AbortController();
     running.set(id, controller);
+    let shownAt = -Infinity;
+    let trailing: ReturnType<typeof setTimeout> | undefined;
     setView(id, { kind: "running", progress: { done: 0, total: 0, bytes: 0 } });
     return serial(async () => {
       const current = await load();
@@ -134,7 +137,22 @@ export function createOfflineMaps(deps: OfflineMapsDeps) {
           limitBytes: deps.limitBytes,
           parallel: PARALLEL,
         },
-        (progress) => setView(id, { kind: "running", progress }),
+        (progress) => {
+          // The bar moves a few times a second, not at every one of thousands of tiles.
+          views.set(id, { kind: "running", progress });
+          if (trailing) return;
+          const wait = shownAt + PROGRESS_EVERY_MS - deps.now();
+          if (wait <= 0) {
+            shownAt = deps.now();
+            emit();
+            return;
+          }
+          trailing = setTimeout(() => {
+            trailing = undefined;
+            shownAt = deps.now();
+            emit();
+          }, wait);
+        },
         controller.signal,
       );
       if (outcome.kind === "failed")
@@ -145,7 +163,10 @@ export function createOfflineMaps(deps: OfflineMapsDeps) {
         log(error);
         setView(id, ledger ? viewOf(ledger, id) : IDLE);
       })
-      .finally(() => running.delete(id));
+      .finally(() => {
+        clearTimeout(trailing);
+        running.delete(id);
+      });
   }
 
   return {

@@ -57,6 +57,17 @@ describe("offline maps after a year download", () => {
     expect(fakeTileStore.downloads).toEqual([]);
   });
 
+  test("the map block hears of a long download's progress a few times a second, not at every tile", async () => {
+    const maps = manager("yes");
+    const seen: string[] = [];
+    maps.subscribe(() => seen.push(maps.view("7").kind));
+    await maps.start(STOP);
+    const tiles = areaKeys(STOP).length;
+    expect(tiles).toBeGreaterThan(50);
+    expect(seen.filter((kind) => kind === "running").length).toBeLessThan(tiles / 10);
+    expect(seen.at(-1)).toBe("complete");
+  });
+
   test("a year without the map takes its area away, even on a metered connection", async () => {
     await manager("yes").afterYearDownload([STOP]);
     fakeNetwork.kind = "metered";
