@@ -4,10 +4,8 @@ import { useEffect, useMemo, useRef } from "react";
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
 import { setTitle } from "@/content/titles";
-import type { ContentView } from "@/content/types";
-import { ListScreen } from "@/screens/ListScreen";
 import { PasswordGate } from "@/screens/PasswordGate";
-import { TextScreen } from "@/screens/TextScreen";
+import { ViewContent } from "@/screens/ViewContent";
 
 import { carriesParams, resolveLinkedView } from "./linkedView";
 import type { StackScreenProps } from "./navigationTypes";
@@ -65,13 +63,7 @@ export function SingleScreen({ navigation, route }: Props) {
   const shownRoute = { ...route, params: shownParams };
   return (
     <PasswordGate view={shown}>
-      {() => content(shown, { navigation, route: shownRoute })}
+      {() => <ViewContent view={shown} navigation={navigation} route={shownRoute} />}
     </PasswordGate>
   );
-}
-
-function content(view: ContentView, props: Props) {
-  if (view.screenType === "ListScreen") return <ListScreen {...props} />;
-  if (view.screenType === "TextScreen") return <TextScreen {...props} />;
-  return null;
 }
