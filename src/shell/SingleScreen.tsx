@@ -15,7 +15,7 @@ type Props = StackScreenProps<"SingleScreen">;
 
 /** The target of links into the app: the linked view behind the same gates as a menu's view. */
 export function SingleScreen({ navigation, route }: Props) {
-  const { views, mainMenuType, checkContext, update, setUpdate, segments, tags } = useAppContext();
+  const { views, mainMenuType, refreshContent, update, segments, tags } = useAppContext();
   const { colors } = useTheme();
   const isFocused = useIsFocused();
   const params = useMemo(() => route.params ?? {}, [route.params]);
@@ -32,15 +32,8 @@ export function SingleScreen({ navigation, route }: Props) {
     const id = String(params.id);
     if (linked || update || refreshedFor.current === id) return;
     refreshedFor.current = id;
-    setUpdate(true);
-    void (async () => {
-      try {
-        if (navigation.isFocused()) await checkContext();
-      } finally {
-        setUpdate(false);
-      }
-    })();
-  }, [linked, update, params.id, navigation, checkContext, setUpdate]);
+    if (navigation.isFocused()) void refreshContent();
+  }, [linked, update, params.id, navigation, refreshContent]);
 
   useEffect(() => {
     if (!fallbackParams || carriesParams(params, fallbackParams)) return;
