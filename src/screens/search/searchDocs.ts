@@ -1,7 +1,7 @@
 import { isPrivate, isYearGated } from "@/content/accessRules";
-import { sameId } from "@/content/titles";
 import type { ContentElement, ContentView, Id, MapConfig, Segment } from "@/content/types";
 import { isTopLevel } from "@/content/viewLists";
+import { findMap } from "@/maps/findMap";
 import type { PushTags } from "@/platform/pushClient.types";
 import { sortByOrder } from "@/content/sortByOrder";
 import { entryKind } from "@/screens/entryKinds";
@@ -92,7 +92,7 @@ export function bodyText(doc: SearchDoc, maps: readonly MapConfig[]): string {
     ) {
       lines.push(plainText(block.text));
     } else if (block.type === "Map") {
-      lines.push(...mapText(maps.find((map) => sameId(map.id, block.mapId))));
+      lines.push(...mapText(findMap(maps, block.mapId)));
     }
   }
   return lines.filter((line) => line !== "").join("\n");
