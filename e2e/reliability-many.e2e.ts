@@ -75,6 +75,9 @@ test("a notification list of 1,000 entries scrolls to its oldest", async ({ page
 test("a menu of 200 top-level views with images opens, scrolls to its last and opens it", async ({
   page,
 }) => {
+  // Two hundred images kept, then the menu scrolled a screenful at a time: close to a minute
+  // on a loaded machine.
+  test.setTimeout(150_000);
   await page.route("**/App/GetYearData/**", async (route) => {
     const response = await route.fetch();
     const year = (await response.json()) as { views: YearView[] };

@@ -23,13 +23,11 @@ export function AppContextProvider({ pilgrimageId, children, store: given }: Pro
       ...state,
       setContext: store.setContext,
       isSet: store.isSet,
-      checkContext: store.checkContext,
       refreshContent: store.refreshContent,
       resetContext: store.resetContext,
       setSet: store.setSet,
       setSelectedView: store.setSelectedView,
       setTags: store.setTags,
-      setUpdate: store.setUpdate,
     }),
     [state, store],
   );

@@ -44,14 +44,12 @@ export interface RefreshOptions {
 export interface ContentOperations {
   setContext(progress?: ProgressCallback): Promise<void>;
   isSet(): Promise<void>;
-  checkContext(options?: RefreshOptions): Promise<void>;
-  /** `checkContext` under the update flag, one at a time. */
+  /** A refresh under the update flag, one at a time. */
   refreshContent(options?: RefreshOptions): Promise<void>;
   resetContext(): void;
   setSet(value: boolean): void;
   setSelectedView(id: Id): void;
   setTags(tags: PushTags): void;
-  setUpdate(value: boolean): void;
 }
 
 export type AppContextValue = ContentState & ContentOperations;

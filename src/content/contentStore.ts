@@ -257,10 +257,6 @@ export function createContentStore(pilgrimageId: number) {
     return running;
   }
 
-  function checkContext(options: RefreshOptions = {}): Promise<void> {
-    return exclusive(() => refresh(options));
-  }
-
   /** The refresh under the update flag; one started elsewhere under the flag is left alone. */
   function refreshContent(options: RefreshOptions = {}): Promise<void> {
     if (running) return running;
@@ -288,7 +284,6 @@ export function createContentStore(pilgrimageId: number) {
       if (running) await running;
       if (!state.set) await setContext();
     },
-    checkContext,
     refreshContent,
     resetContext(): void {
       const fresh = initialContentState();

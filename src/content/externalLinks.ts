@@ -1,20 +1,22 @@
 import { externalApps } from "@/platform/externalApps";
 import { log } from "@/platform/log";
 
-const MAILTO = "mailto:";
-const WEB_ADDRESS = /^https?:/i;
+import { linkAction } from "./linkRules";
+import type { LinkAction } from "./linkRules";
+
+/** Hands an address that `linkAction` let through to its app. */
+export function openLinkAction(action: LinkAction): void {
+  if (action.app === "browser") externalApps.openBrowser(action.url).catch(log);
+  else if (action.app === "mail") externalApps.openMailComposer(action.recipient).catch(log);
+  else externalApps.openDialler(action.url).catch(log);
+}
 
 /**
- * Opens an entry's external address: "mailto:" in the e-mail composer, web addresses in the
- * in-app browser. Any other scheme ("javascript:", "file:", "intent:" ...) could run code or
- * reach the device, so it opens nothing and is logged.
+ * Opens an entry's external address: a web page in the in-app browser, "mailto:" in the e-mail
+ * composer. An entry never dials; any other address opens nothing and is logged.
  */
 export function externalLinking(url: string): void {
-  if (url.startsWith(MAILTO)) {
-    externalApps.openMailComposer(url.slice(MAILTO.length)).catch(log);
-  } else if (WEB_ADDRESS.test(url)) {
-    externalApps.openBrowser(url).catch(log);
-  } else {
-    log(new Error(`Nieobsługiwany adres zewnętrzny: ${url}`));
-  }
+  const action = linkAction(url);
+  if (action && action.app !== "dialler") openLinkAction(action);
+  else log(new Error(`Nieobsługiwany adres zewnętrzny: ${url}`));
 }

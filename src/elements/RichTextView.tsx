@@ -2,7 +2,8 @@ import { memo, useMemo } from "react";
 import { useWindowDimensions } from "react-native";
 import { useTheme } from "react-native-paper";
 
-import { externalApps } from "@/platform/externalApps";
+import { openLinkAction } from "@/content/externalLinks";
+import { linkAction } from "@/content/linkRules";
 import { log } from "@/platform/log";
 import { parseMarkup } from "@/platform/markupParser";
 
@@ -10,7 +11,6 @@ import { graphicWithTextLayout, textBlockWidth } from "./graphicWithTextLayout";
 import { RichTextBlocks } from "./RichTextBlocks";
 import type { RichTextLook } from "./RichTextBlocks";
 import { BASE_FONT_SIZE, layoutRichText } from "./richTextLayout";
-import { richTextLinkAction } from "./richTextLinks";
 import { sanitiseMarkup } from "./richTextSanitiser";
 
 interface RichTextViewProps {
@@ -20,16 +20,9 @@ interface RichTextViewProps {
 }
 
 function openLink(href: string): void {
-  const action = richTextLinkAction(href);
-  if (!action) {
-    log(new Error(`Nieobsługiwany adres w tekście: ${href}`));
-  } else if (action.app === "browser") {
-    externalApps.openBrowser(action.url).catch(log);
-  } else if (action.app === "mail") {
-    externalApps.openMailComposer(action.recipient).catch(log);
-  } else {
-    externalApps.openDialler(action.url).catch(log);
-  }
+  const action = linkAction(href);
+  if (action) openLinkAction(action);
+  else log(new Error(`Nieobsługiwany adres w tekście: ${href}`));
 }
 
 /** A block's rich text, drawn as native views in the theme's text colour across its column. */

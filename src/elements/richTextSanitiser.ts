@@ -1,6 +1,5 @@
+import { linkAction } from "@/content/linkRules";
 import type { MarkupElement, MarkupNode } from "@/platform/markupParser.types";
-
-import { richTextLinkAction } from "./richTextLinks";
 
 /**
  * Backend markup is drawn as native views, never handed to the page as HTML; these rules make
@@ -141,12 +140,16 @@ const ATTRIBUTES_OF: Record<string, string[]> = {
 export const MAX_NESTING = 32;
 
 function isWebAddress(value: string | undefined): boolean {
-  return richTextLinkAction(value)?.app === "browser";
+  return linkAction(value)?.app === "browser";
 }
+
+// The markup's addresses may stand between blanks, which are no part of them.
+const ADDRESSES = new Set(["href", "src"]);
 
 function attribute(element: MarkupElement, name: string): string | undefined {
   const value: unknown = element.attributes[name];
-  return typeof value === "string" ? value : undefined;
+  if (typeof value !== "string") return undefined;
+  return ADDRESSES.has(name) ? value.trim() : value;
 }
 
 /** True for elements left out of the document, with their content. */
@@ -160,7 +163,7 @@ function isDropped(element: MarkupElement): boolean {
 function cleanElement(element: MarkupElement, children: MarkupNode[]): MarkupElement {
   // A link that could not be opened stays as plain text, not looking like a link.
   const refusedLink =
-    element.name === "a" && richTextLinkAction(attribute(element, "href")) === undefined;
+    element.name === "a" && linkAction(attribute(element, "href")) === undefined;
   const name = KEPT.has(element.name) && !refusedLink ? element.name : "span";
   const attributes: Record<string, string> = {};
   for (const allowed of [...COMMON_ATTRIBUTES, ...(ATTRIBUTES_OF[name] ?? [])]) {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
 import type { ContentState } from "@/content/contentState";
-import type { ContentElement } from "@/content/types";
+import type { ContentElement, ContentView, ElementType } from "@/content/types";
 import { ContentImage } from "@/content/ContentImage";
 import { setTitleWithoutClipping } from "@/content/titles";
 import { DividerElement } from "@/elements/DividerElement";
@@ -16,7 +16,7 @@ import { SegmentsElement } from "@/elements/SegmentsElement";
 import { YoutubePlayer } from "@/elements/YoutubePlayer";
 
 import { NavigationItem } from "./NavigationItem";
-import { blockSpacing, findDestination } from "./textBlocks";
+import { blockSpacing, findDestination, isKnownBlockType } from "./textBlocks";
 
 interface ContentBlockProps {
   block: ContentElement;
@@ -27,53 +27,55 @@ interface ContentBlockProps {
 
 type Store = Pick<ContentState, "views" | "optionsViews" | "segments" | "tags">;
 
-/** The renderer of a block's type, or null when the block shows nothing. */
-function blockContent(block: ContentElement, link: boolean | undefined, store: Store): ReactNode {
-  switch (block.type) {
-    case "Text":
-      return (
-        <View style={styles.text}>
-          <RichTextView text={block.text} withGraphic={false} />
-        </View>
-      );
-    case "GraphicWithText":
-      return <GraphicWithTextElement imgSrc={block.imgSrc} text={block.text} />;
-    case "Graphic": {
-      // A Graphic block without an image has nothing to show.
-      if (!block.imgSrc) return null;
-      // The backend gives no text for an image: it is named by the view it illustrates.
-      const view = findDestination(store.views, store.optionsViews, block.viewId);
-      return (
-        <ContentImage
-          imgSrc={block.imgSrc}
-          accessibilityLabel={setTitleWithoutClipping(view) || undefined}
-        />
-      );
-    }
-    case "YoutubePlayer":
-      return <YoutubePlayer autoplay={block.autoplay} playlist={block.playlist} />;
-    case "Divider":
-      return <DividerElement />;
-    case "Navigation":
-    case "View": {
-      const destination = findDestination(store.views, store.optionsViews, block.destinationViewId);
-      if (!destination) return null;
-      if (block.type === "View" && !isPrivate(destination, store.segments, store.tags)) return null;
-      return <NavigationItem navigationItem={destination} link={link} />;
-    }
-    case "Map":
-      return <MapElement mapId={block.mapId} mapHeight={block.mapHeight} />;
-    case "Segments":
-      return <SegmentsElement isPrivate={block.isPrivate} />;
-    default:
-      return null;
-  }
+/** Draws a block of one type; null when the block shows nothing. */
+type Renderer = (block: ContentElement, link: boolean | undefined, store: Store) => ReactNode;
+
+/** The entry of the view a "Navigation" or "View" block leads to. */
+function destinationEntry(
+  block: ContentElement,
+  link: boolean | undefined,
+  store: Store,
+  visible: (destination: ContentView) => boolean,
+): ReactNode {
+  const destination = findDestination(store.views, store.optionsViews, block.destinationViewId);
+  if (!destination || !visible(destination)) return null;
+  return <NavigationItem navigationItem={destination} link={link} />;
 }
+
+// Keyed by every block type: a type added without its renderer does not compile.
+const RENDERERS: Record<ElementType, Renderer> = {
+  Text: (block) => (
+    <View style={styles.text}>
+      <RichTextView text={block.text} withGraphic={false} />
+    </View>
+  ),
+  GraphicWithText: (block) => <GraphicWithTextElement imgSrc={block.imgSrc} text={block.text} />,
+  Graphic: (block, _link, store) => {
+    // A Graphic block without an image has nothing to show.
+    if (!block.imgSrc) return null;
+    // The backend gives no text for an image: it is named by the view it illustrates.
+    const view = findDestination(store.views, store.optionsViews, block.viewId);
+    return (
+      <ContentImage
+        imgSrc={block.imgSrc}
+        accessibilityLabel={setTitleWithoutClipping(view) || undefined}
+      />
+    );
+  },
+  YoutubePlayer: (block) => <YoutubePlayer autoplay={block.autoplay} playlist={block.playlist} />,
+  Divider: () => <DividerElement />,
+  Map: (block) => <MapElement mapId={block.mapId} mapHeight={block.mapHeight} />,
+  Navigation: (block, link, store) => destinationEntry(block, link, store, () => true),
+  View: (block, link, store) =>
+    destinationEntry(block, link, store, (view) => isPrivate(view, store.segments, store.tags)),
+  Segments: (block) => <SegmentsElement isPrivate={block.isPrivate} />,
+};
 
 /** One block of a text screen, drawn by the renderer of its type with its spacing. */
 export const ContentBlock = memo(function ContentBlock({ block, index, link }: ContentBlockProps) {
   const store = useAppContext();
-  const content = blockContent(block, link, store);
+  // A type the app does not know shows nothing.
+  const content = isKnownBlockType(block.type) ? RENDERERS[block.type](block, link, store) : null;
   if (content === null) return null;
   return <View style={blockSpacing(block.type, index)}>{content}</View>;
 });

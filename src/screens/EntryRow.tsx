@@ -9,6 +9,7 @@ import { hiddenIcon } from "@/shell/hiddenIcon";
 import { stylesPerTheme } from "@/shell/themedStyles";
 
 import { entryRow } from "./entryLayout";
+import { PressedLayer } from "./PressedLayer";
 
 interface Props {
   title: string;
@@ -32,7 +33,6 @@ const themedStyles = stylesPerTheme((theme) => {
   } as const;
   return StyleSheet.create({
     row: { borderBottomColor: colors.secondaryContainer },
-    pressed: { backgroundColor: colors.onSurface },
     title: { ...text, color: colors.onSurface },
     description: { ...text, color: colors.onSurfaceVariant },
     chevron: { color: colors.onSurfaceVariant },
@@ -93,7 +93,7 @@ export function EntryRow({ title, description, left, inGrid, pressed }: Props) {
   const themed = themedStyles(theme);
   return (
     <>
-      {pressed && <View pointerEvents="none" style={[styles.pressed, themed.pressed]} />}
+      {pressed && <PressedLayer theme={theme} tint="onSurface" />}
       {left}
       <View style={[styles.content, inGrid && entryRow.gridContent]}>
         <Text selectable={false} style={[themed.title, styles.title, entryRow.title]}>
@@ -113,7 +113,6 @@ export function EntryRow({ title, description, left, inGrid, pressed }: Props) {
 const styles = StyleSheet.create({
   // The kit's item: 8 around the row and 6 around its content.
   container: { flexDirection: "row", paddingVertical: 14, paddingRight: 24 },
-  pressed: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
   content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: "center" },
   title: { fontSize: 16 },
   description: { fontSize: 14 },

@@ -2,20 +2,12 @@ import { useIsFocused, useTheme } from "@react-navigation/native";
 import { useEffect, useMemo, useState } from "react";
 
 import { useAppContext } from "@/content/AppContext";
-import type { ContentView } from "@/content/types";
-import type { ContentScreenProps, RouteParams, StackScreenProps } from "@/shell/navigationTypes";
+import type { RouteParams, StackScreenProps } from "@/shell/navigationTypes";
 import { mainScreenHeaderFlags, setNavigationBar } from "@/shell/setNavigationBar";
 
-import { ListScreen } from "./ListScreen";
 import { mainScreenViews, resolveMainView } from "./mainView";
 import { PasswordGate } from "./PasswordGate";
-import { TextScreen } from "./TextScreen";
-
-function ViewContent({ view, navigation, route }: ContentScreenProps & { view: ContentView }) {
-  if (view.screenType === "ListScreen") return <ListScreen navigation={navigation} route={route} />;
-  if (view.screenType === "TextScreen") return <TextScreen navigation={navigation} route={route} />;
-  return null;
-}
+import { ViewContent } from "./ViewContent";
 
 /** One view: found by the route, behind the year password when it is gated. */
 export function MainScreen({ navigation, route }: StackScreenProps<"MainScreen">) {

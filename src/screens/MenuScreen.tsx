@@ -10,12 +10,7 @@ import { useMenuGrid } from "@/content/useMenuGrid";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { PullToRefreshControl } from "@/platform/pullToRefresh";
-import {
-  HeaderIconButton,
-  NOTIFICATIONS_LABEL,
-  SEARCH_LABEL,
-  SETTINGS_LABEL,
-} from "@/shell/HeaderButtons";
+import { HeaderButtonRow } from "@/shell/HeaderButtons";
 import type { StackScreenProps } from "@/shell/navigationTypes";
 
 import { TOUCH_TARGET } from "@/shell/touchTarget";
@@ -90,28 +85,14 @@ export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
       headerBackVisible: false,
       headerLeft: () => null,
       headerRight: () => (
-        <View style={styles.buttons}>
-          <HeaderIconButton
-            icon="magnify"
-            label={SEARCH_LABEL}
-            colors={colors}
-            onPress={() => navigation.push("SearchScreen")}
-          />
-          <HeaderIconButton
-            icon="cog"
-            label={SETTINGS_LABEL}
-            colors={colors}
-            onPress={() => navigation.push("SettingsScreen")}
-          />
-          {withBell ? (
-            <HeaderIconButton
-              icon="bell"
-              label={NOTIFICATIONS_LABEL}
-              colors={colors}
-              onPress={() => bellLock(() => navigation.push("NotificationsScreen"))}
-            />
-          ) : null}
-        </View>
+        <HeaderButtonRow
+          colors={colors}
+          onSearch={() => navigation.push("SearchScreen")}
+          onSettings={() => navigation.push("SettingsScreen")}
+          onBell={
+            withBell ? () => bellLock(() => navigation.push("NotificationsScreen")) : undefined
+          }
+        />
       ),
     });
   }, [navigation, colors, isFocused, withBell, bellLock]);
@@ -136,7 +117,6 @@ export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: "row" },
   single: { width: "100%", marginBottom: 5 },
   empty: { flex: 1, alignItems: "center", paddingTop: "20%" },
   emptyTitle: { fontWeight: "bold" },

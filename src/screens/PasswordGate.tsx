@@ -1,13 +1,12 @@
-import { useIsFocused, useRoute } from "@react-navigation/native";
-import { useEffect, useState } from "react";
+import { useRoute } from "@react-navigation/native";
+import { useState } from "react";
 import type { ReactNode } from "react";
 
 import { isYearGated } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
-import { PASSWORD_KEY, getStringData } from "@/content/localStorage";
 import type { ContentView } from "@/content/types";
 
-import { proofOpens } from "./passwordCheck";
+import { usePasswordGiven } from "./usePasswordGiven";
 import { ValidatePassword } from "./ValidatePassword";
 
 interface Props {
@@ -18,9 +17,8 @@ interface Props {
 }
 
 /**
- * The year-password gate of a screen that shows one view. The stored proof is read again when
- * the screen gains or loses focus and when its route parameters change, so a correct entry on
- * another screen opens this one too.
+ * The year-password gate of a screen that shows one view; the stored proof is read again when
+ * its route parameters change too.
  */
 export function PasswordGate({ view, children }: Props) {
   // A screen that comes to show another view decides anew whether that view is open.
@@ -34,18 +32,9 @@ export function PasswordGate({ view, children }: Props) {
 function GateForView({ view, children }: Props) {
   const { yearHash } = useAppContext();
   const { params } = useRoute();
-  const isFocused = useIsFocused();
   const [unlocked, setUnlocked] = useState(() => !isYearGated(view));
-  const [proof, setProof] = useState<string | undefined>("");
+  const given = usePasswordGiven(params);
 
-  useEffect(() => {
-    let alive = true;
-    void getStringData(PASSWORD_KEY).then((stored) => alive && setProof(stored));
-    return () => {
-      alive = false;
-    };
-  }, [isFocused, params]);
-
-  if (unlocked || proofOpens(proof, yearHash)) return children();
+  if (unlocked || given) return children();
   return <ValidatePassword yearHash={yearHash} onUnlocked={() => setUnlocked(true)} />;
 }

@@ -7,6 +7,8 @@ import { hiddenIcon } from "@/shell/hiddenIcon";
 import { stylesPerTheme } from "@/shell/themedStyles";
 import { squareTarget } from "@/shell/touchTarget";
 
+import { PressedLayer } from "./PressedLayer";
+
 interface Props {
   value: string;
   onChange(text: string): void;
@@ -28,7 +30,6 @@ const themed = stylesPerTheme((theme) =>
       // ring's box would cut across the round bar. React Native's types know no "none".
       ...Platform.select({ web: { outlineStyle: "none" } as unknown as TextStyle }),
     },
-    pressed: { backgroundColor: theme.colors.onSurfaceVariant },
   }),
 );
 
@@ -69,7 +70,7 @@ export function SearchField({ value, onChange, autoFocus }: Props) {
       >
         {({ pressed }) => (
           <>
-            {pressed && <View pointerEvents="none" style={[styles.pressed, look.pressed]} />}
+            {pressed && <PressedLayer theme={theme} tint="onSurfaceVariant" />}
             {hiddenIcon({
               name: "magnify",
               color: theme.colors.onSurfaceVariant,
@@ -115,7 +116,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  pressed: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
   input: {
     flex: 1,
     paddingLeft: 0,

@@ -5,9 +5,8 @@ import { useAppContext } from "@/content/AppContext";
 import { setTitle } from "@/content/titles";
 import type { StackScreenProps } from "@/shell/navigationTypes";
 
-import { ListScreen } from "./ListScreen";
 import { settingsParams, settingsRoot } from "./settingsRoot";
-import { TextScreen } from "./TextScreen";
+import { ViewContent } from "./ViewContent";
 
 /** The settings: the root of the pilgrimage's options views, shown by the list or text screen. */
 export function SettingsScreen({ navigation, route }: StackScreenProps<"SettingsScreen">) {
@@ -28,13 +27,7 @@ export function SettingsScreen({ navigation, route }: StackScreenProps<"Settings
   }, [navigation, title, isFocused]);
 
   if (!root) return null;
-  if (root.screenType === "ListScreen") {
-    return <ListScreen navigation={navigation} route={contentRoute} />;
-  }
-  if (root.screenType === "TextScreen") {
-    return <TextScreen navigation={navigation} route={contentRoute} />;
-  }
-  return null;
+  return <ViewContent view={root} navigation={navigation} route={contentRoute} />;
 }
 
 function sameParams(a: object | undefined, b: object): boolean {

@@ -1,3 +1,5 @@
+import type { ListType } from "@/content/types";
+
 /** How an entry draws: a text row, the view's image alone, or an image beside the text. */
 export type EntryForm = "text" | "graphic" | "graphicWithText";
 
@@ -7,7 +9,7 @@ export interface EntryKind {
   external: boolean;
 }
 
-const KINDS: Record<string, EntryKind> = {
+const KINDS: Record<ListType, EntryKind> = {
   Text: { form: "text", external: false },
   Graphic: { form: "graphic", external: false },
   GraphicWithText: { form: "graphicWithText", external: false },
@@ -18,7 +20,9 @@ const KINDS: Record<string, EntryKind> = {
 
 /** The entry of a view's `type`; undefined for any other value, which draws nothing. */
 export function entryKind(type: unknown): EntryKind | undefined {
-  return typeof type === "string" && Object.prototype.hasOwnProperty.call(KINDS, type)
-    ? KINDS[type]
-    : undefined;
+  return isListType(type) ? KINDS[type] : undefined;
+}
+
+function isListType(type: unknown): type is ListType {
+  return typeof type === "string" && Object.prototype.hasOwnProperty.call(KINDS, type);
 }

@@ -47,8 +47,34 @@ function UnreadBadge({ id, text }: { id: string; text: string }) {
   );
 }
 
+interface HeaderButtonRowProps {
+  colors: HeaderColors;
+  onSearch(): void;
+  onSettings(): void;
+  /** Without it the row has no bell. */
+  onBell?: () => void;
+}
+
+/** The first screens' header buttons: search, settings and the bell. */
+export function HeaderButtonRow({ colors, onSearch, onSettings, onBell }: HeaderButtonRowProps) {
+  return (
+    <View style={styles.row}>
+      <HeaderIconButton icon="magnify" label={SEARCH_LABEL} colors={colors} onPress={onSearch} />
+      <HeaderIconButton icon="cog" label={SETTINGS_LABEL} colors={colors} onPress={onSettings} />
+      {onBell ? (
+        <HeaderIconButton
+          icon="bell"
+          label={NOTIFICATIONS_LABEL}
+          colors={colors}
+          onPress={onBell}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /** A square header button on the card colour that does not dim or ripple when pressed. */
-export function HeaderIconButton({ icon, label, colors, onPress }: Props) {
+function HeaderIconButton({ icon, label, colors, onPress }: Props) {
   return icon === "bell" ? (
     <BellButton label={label} colors={colors} onPress={onPress} />
   ) : (
@@ -94,11 +120,12 @@ function IconButtonOnCard({ icon, label, colors, onPress, description }: ButtonO
   );
 }
 
-export const SETTINGS_LABEL = "Ustawienia";
-export const NOTIFICATIONS_LABEL = "Powiadomienia";
-export const SEARCH_LABEL = "Szukaj";
+const SETTINGS_LABEL = "Ustawienia";
+const NOTIFICATIONS_LABEL = "Powiadomienia";
+const SEARCH_LABEL = "Szukaj";
 
 const styles = StyleSheet.create({
+  row: { flexDirection: "row" },
   button: { ...squareTarget, borderRadius: 0, margin: 0 },
   badge: { position: "absolute", top: 2, right: 2 },
 });

@@ -4,10 +4,8 @@ import { useEffect, useMemo, useRef } from "react";
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
 import { setTitle } from "@/content/titles";
-import type { ContentView } from "@/content/types";
-import { ListScreen } from "@/screens/ListScreen";
 import { PasswordGate } from "@/screens/PasswordGate";
-import { TextScreen } from "@/screens/TextScreen";
+import { ViewContent } from "@/screens/ViewContent";
 
 import { carriesParams, resolveLinkedView } from "./linkedView";
 import type { StackScreenProps } from "./navigationTypes";
@@ -17,7 +15,7 @@ type Props = StackScreenProps<"SingleScreen">;
 
 /** The target of links into the app: the linked view behind the same gates as a menu's view. */
 export function SingleScreen({ navigation, route }: Props) {
-  const { views, mainMenuType, checkContext, update, setUpdate, segments, tags } = useAppContext();
+  const { views, mainMenuType, refreshContent, update, segments, tags } = useAppContext();
   const { colors } = useTheme();
   const isFocused = useIsFocused();
   const params = useMemo(() => route.params ?? {}, [route.params]);
@@ -34,15 +32,8 @@ export function SingleScreen({ navigation, route }: Props) {
     const id = String(params.id);
     if (linked || update || refreshedFor.current === id) return;
     refreshedFor.current = id;
-    setUpdate(true);
-    void (async () => {
-      try {
-        if (navigation.isFocused()) await checkContext();
-      } finally {
-        setUpdate(false);
-      }
-    })();
-  }, [linked, update, params.id, navigation, checkContext, setUpdate]);
+    if (navigation.isFocused()) void refreshContent();
+  }, [linked, update, params.id, navigation, refreshContent]);
 
   useEffect(() => {
     if (!fallbackParams || carriesParams(params, fallbackParams)) return;
@@ -65,13 +56,7 @@ export function SingleScreen({ navigation, route }: Props) {
   const shownRoute = { ...route, params: shownParams };
   return (
     <PasswordGate view={shown}>
-      {() => content(shown, { navigation, route: shownRoute })}
+      {() => <ViewContent view={shown} navigation={navigation} route={shownRoute} />}
     </PasswordGate>
   );
-}
-
-function content(view: ContentView, props: Props) {
-  if (view.screenType === "ListScreen") return <ListScreen {...props} />;
-  if (view.screenType === "TextScreen") return <TextScreen {...props} />;
-  return null;
 }

@@ -1,17 +1,11 @@
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
-import { StyleSheet, View } from "react-native";
 
 import { sameId, setTitle, setTitleWithoutClipping } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { firstTopLevelView, isTopLevel } from "@/content/viewLists";
 
 import { BackButton } from "./backButton";
-import {
-  HeaderIconButton,
-  NOTIFICATIONS_LABEL,
-  SEARCH_LABEL,
-  SETTINGS_LABEL,
-} from "./HeaderButtons";
+import { HeaderButtonRow } from "./HeaderButtons";
 import type { HeaderColors } from "./HeaderButtons";
 import type { RouteParams } from "./navigationTypes";
 
@@ -109,30 +103,14 @@ export function setNavigationBar(
   if (!classicOrLink && current) {
     options.headerRight = isTopLevel(current)
       ? () => (
-          <View style={styles.buttons}>
-            <HeaderIconButton
-              icon="magnify"
-              label={SEARCH_LABEL}
-              colors={colors}
-              onPress={() => navigation.push("SearchScreen")}
-            />
-            <HeaderIconButton
-              icon="cog"
-              label={SETTINGS_LABEL}
-              colors={colors}
-              onPress={() => navigation.push("SettingsScreen")}
-            />
-            <HeaderIconButton
-              icon="bell"
-              label={NOTIFICATIONS_LABEL}
-              colors={colors}
-              onPress={() => navigation.push("NotificationsScreen")}
-            />
-          </View>
+          <HeaderButtonRow
+            colors={colors}
+            onSearch={() => navigation.push("SearchScreen")}
+            onSettings={() => navigation.push("SettingsScreen")}
+            onBell={() => navigation.push("NotificationsScreen")}
+          />
         )
       : () => null;
   }
   navigation.setOptions(options);
 }
-
-const styles = StyleSheet.create({ buttons: { flexDirection: "row" } });

@@ -1,6 +1,7 @@
 import { boundGroupId, isMarkedPrivate, isPrivate, isYearGated } from "@/content/accessRules";
 import { sameId, setTitle, setTitleWithoutClipping } from "@/content/titles";
 import type { ContentElement, ContentView } from "@/content/types";
+import { isTopLevel } from "@/content/viewLists";
 import { entryKind } from "@/screens/entryKinds";
 
 import { about, error, type Finding, shownId, warning } from "./findings";
@@ -26,7 +27,7 @@ export function indexContent(content: Content): ContentIndex {
   };
 }
 
-const hasParent = (view: ContentView) => view.viewId !== undefined && view.viewId !== null;
+const hasParent = (view: ContentView) => !isTopLevel(view);
 
 function duplicates(index: ContentIndex): Finding[] {
   const findings: Finding[] = [];

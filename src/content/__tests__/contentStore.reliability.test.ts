@@ -82,7 +82,7 @@ describe("the content store fed with generated content", () => {
             expectUsableState(store.getState());
 
             // A refresh, now with the copy that this start may have stored.
-            await store.checkContext();
+            await store.refreshContent();
             expectUsableState(store.getState());
             await settle();
             expect(unhandled).toEqual([]);

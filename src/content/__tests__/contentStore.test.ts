@@ -285,7 +285,7 @@ describe("refresh", () => {
     await storeObjectData("actualYear", storedCopy({ appVersion: "0.1" }));
     const backend = installBackend(pilgrimage(), { 2: year() });
     const store = createContentStore(9);
-    await store.checkContext();
+    await store.refreshContent();
     expect(backend.calls).toEqual(["/App/pilgrimage"]);
     expect(store.getState().views).toEqual([]);
     expect(fakePushClient.initializedWith).toEqual([]);
@@ -298,7 +298,7 @@ describe("refresh", () => {
     if (stored) await storeObjectData("actualYear", stored);
     installBackend(pilgrimage(), { 2: year() });
     const store = createContentStore(9);
-    await store.checkContext();
+    await store.refreshContent();
     expect(store.getState()).toMatchObject({ set: false, columnsCount: 3 });
     expect(store.getState().views).toHaveLength(2);
   });
@@ -309,7 +309,7 @@ describe("refresh", () => {
     const store = createContentStore(9);
     await store.setContext();
     fakeAlerts.reset();
-    await store.checkContext();
+    await store.refreshContent();
     expect(fakeAlerts.shown).toEqual([OFFLINE_ALERT]);
     expect(store.getState().views).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
-import { richTextLinkAction } from "@/elements/richTextLinks";
 import { fakeExternalApps, fakeLog } from "@/platform/fakes";
 
 import { externalLinking } from "../externalLinks";
+import { linkAction } from "../linkRules";
 import { sameId } from "../titles";
 
 const HUGE = "9".repeat(400);
@@ -75,6 +75,6 @@ describe("links of rich text", () => {
     undefined,
     42,
   ])("%j is refused", (href) => {
-    expect(richTextLinkAction(href)).toBeUndefined();
+    expect(linkAction(href)).toBeUndefined();
   });
 });

@@ -60,8 +60,7 @@ const FAULTS: [string, () => void, { title: string; message?: string }][] = [
 
 const CALLERS: [string, (store: ContentStore) => Promise<void>, boolean][] = [
   ["the quiet refresh", (store) => store.refreshContent({ quiet: true }), false],
-  ["pull-to-refresh", (store) => store.refreshContent(), true],
-  ["a link to an unknown view", (store) => store.checkContext(), true],
+  ["pull-to-refresh or a link to an unknown view", (store) => store.refreshContent(), true],
 ];
 
 const CASES = FAULTS.flatMap(([fault, cause, alert]) =>
@@ -139,7 +138,7 @@ describe("one synchronisation at a time", () => {
   it("the retry of the start-up waits for a refresh that a link started", async () => {
     const backend = installBackend(pilgrimage(), { 2: year() });
     const store = createContentStore(9);
-    const link = store.checkContext();
+    const link = store.refreshContent();
     const retry = store.isSet();
     await Promise.all([link, retry]);
     // The refresh ran first, then the start-up, one after the other.

@@ -61,6 +61,8 @@ describe("rich text sanitiser", () => {
       '<a style="color: red" dir="rtl" lang="pl" href="https://x.pl">x</a>',
     ],
     ['<a href="mailto:biuro@x.pl">poczta</a>', '<a href="mailto:biuro@x.pl">poczta</a>'],
+    ['<a href="  https://x.pl  ">x</a>', '<a href="https://x.pl">x</a>'],
+    ['<img src=" https://x.pl/a.png ">', '<img src="https://x.pl/a.png"></img>'],
     ['<ol start="2" type="a" reversed><li>b</li></ol>', '<ol start="2" type="a"><li>b</li></ol>'],
     ['<td colspan="2" width="9" onclick="alert(1)">x</td>', '<td colspan="2">x</td>'],
     ["<template><p>ukryty</p></template><noscript>bez skryptów</noscript>po", "po"],

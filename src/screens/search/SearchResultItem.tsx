@@ -5,6 +5,7 @@ import { useTheme } from "react-native-paper";
 import { Chevron, entryRowStyle } from "@/screens/EntryRow";
 import { entryRow } from "@/screens/entryLayout";
 import { openEntry } from "@/screens/openEntry";
+import { PressedLayer } from "@/screens/PressedLayer";
 import { useTapLock } from "@/screens/tapLock";
 import type { StackScreenProps } from "@/shell/navigationTypes";
 import { stylesPerTheme } from "@/shell/themedStyles";
@@ -13,7 +14,6 @@ import type { ResultRow, TextPart } from "./searchResults";
 
 const themed = stylesPerTheme((theme) =>
   StyleSheet.create({
-    pressed: { backgroundColor: theme.colors.onSurface },
     title: { ...theme.fonts.default, color: theme.colors.onSurface },
     detail: { ...theme.fonts.default, color: theme.colors.onSurfaceVariant },
   }),
@@ -51,7 +51,7 @@ export const SearchResultItem = memo(function SearchResultItem({ row, navigation
     >
       {({ pressed }) => (
         <>
-          {pressed && <View pointerEvents="none" style={[styles.pressed, look.pressed]} />}
+          {pressed && <PressedLayer theme={theme} tint="onSurface" />}
           <View style={styles.content}>
             <Text
               selectable={false}
@@ -81,7 +81,6 @@ export const SearchResultItem = memo(function SearchResultItem({ row, navigation
 const styles = StyleSheet.create({
   // The row takes the pointer itself: the pressed layer that appears must not take the tap.
   takesTheTap: { pointerEvents: "box-only" },
-  pressed: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
   content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: "center" },
   title: { fontSize: 16 },
   trail: { fontSize: 13, lineHeight: 18 },

@@ -4,9 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 import { Text, useTheme } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
-import { PASSWORD_KEY, getStringData } from "@/content/localStorage";
-import { proofOpens } from "@/screens/passwordCheck";
 import { SearchField } from "@/screens/SearchField";
+import { usePasswordGiven } from "@/screens/usePasswordGiven";
 import type { StackScreenProps } from "@/shell/navigationTypes";
 
 import { reachableDocs } from "./searchDocs";
@@ -21,28 +20,13 @@ export const SEARCH_TITLE = "Szukaj";
 export const NOTHING_FOUND = "Brak wyników";
 export const PREPARING = "Przygotowuję wyszukiwanie…";
 
-/** Whether the year's password has been given on this device, read again at every focus. */
-function useUnlocked(): boolean {
-  const { yearHash } = useAppContext();
-  const isFocused = useIsFocused();
-  const [proof, setProof] = useState<string | undefined>("");
-  useEffect(() => {
-    let alive = true;
-    void getStringData(PASSWORD_KEY).then((stored) => alive && setProof(stored));
-    return () => {
-      alive = false;
-    };
-  }, [isFocused]);
-  return proofOpens(proof, yearHash);
-}
-
 /** One field that searches every view the person may reach, and the views it finds. */
 export function SearchScreen({ navigation }: StackScreenProps<"SearchScreen">) {
   const { segments, tags, mainMenuType } = useAppContext();
   const { colors } = useTheme();
   const isFocused = useIsFocused();
   const index = useSearchIndex();
-  const unlocked = useUnlocked();
+  const unlocked = usePasswordGiven();
   const [query, setQuery] = useState("");
 
   useEffect(() => {

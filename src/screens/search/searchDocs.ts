@@ -1,9 +1,10 @@
 import { isPrivate, isYearGated } from "@/content/accessRules";
-import { sameId } from "@/content/titles";
-import { LIST_TYPES } from "@/content/types";
 import type { ContentElement, ContentView, Id, MapConfig, Segment } from "@/content/types";
+import { isTopLevel } from "@/content/viewLists";
+import { findMap } from "@/maps/findMap";
 import type { PushTags } from "@/platform/pushClient.types";
 import { sortByOrder } from "@/content/sortByOrder";
+import { entryKind } from "@/screens/entryKinds";
 
 import { oneLine, plainText } from "./searchText";
 
@@ -63,11 +64,7 @@ export function searchDocs(content: SearchContent): SearchDoc[] {
     const below = [...trail, titleOf(view)];
     for (const child of sortByOrder(children.get(key(view.id)) ?? [])) visit(child, index, below);
   };
-  for (const view of sortByOrder(
-    content.views.filter((v) => v.viewId === undefined || v.viewId === null),
-  )) {
-    visit(view, -1, []);
-  }
+  for (const view of sortByOrder(content.views.filter(isTopLevel))) visit(view, -1, []);
   return docs;
 }
 
@@ -95,7 +92,7 @@ export function bodyText(doc: SearchDoc, maps: readonly MapConfig[]): string {
     ) {
       lines.push(plainText(block.text));
     } else if (block.type === "Map") {
-      lines.push(...mapText(maps.find((map) => sameId(map.id, block.mapId))));
+      lines.push(...mapText(findMap(maps, block.mapId)));
     }
   }
   return lines.filter((line) => line !== "").join("\n");
@@ -109,8 +106,6 @@ export interface SearchAccess {
   /** The tab layout shows a top-level view whatever its entry type. */
   tabs: boolean;
 }
-
-const ENTRY_TYPES: readonly string[] = LIST_TYPES;
 
 /** How much of a document a search may read. */
 export const HIDDEN = 0;
@@ -131,7 +126,7 @@ export function reachableDocs(docs: readonly SearchDoc[], access: SearchAccess):
     const listed =
       (doc.parent === -1 || reachable[doc.parent] === WHOLE) &&
       isPrivate(view, access.segments, access.tags) &&
-      ((doc.parent === -1 && access.tabs) || ENTRY_TYPES.includes(String(view.type)));
+      ((doc.parent === -1 && access.tabs) || entryKind(view.type) !== undefined);
     reachable[index] = !listed
       ? HIDDEN
       : access.unlocked || !isYearGated(view)
