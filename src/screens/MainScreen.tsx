@@ -2,7 +2,7 @@ import { useIsFocused, useTheme } from "@react-navigation/native";
 import { useEffect, useMemo, useState } from "react";
 
 import { useAppContext } from "@/content/AppContext";
-import type { RouteParams, StackScreenProps } from "@/shell/navigationTypes";
+import type { MainScreenParams, StackScreenProps } from "@/shell/navigationTypes";
 import { mainScreenHeaderFlags, setNavigationBar } from "@/shell/setNavigationBar";
 
 import { mainScreenViews, resolveMainView } from "./mainView";
@@ -20,7 +20,7 @@ export function MainScreen({ navigation, route }: StackScreenProps<"MainScreen">
   const [{ view, writes }] = useState(() => resolveMainView(route.params ?? {}, views, searched));
   const routeParams = route.params;
   const params = useMemo(() => ({ ...routeParams, ...writes }), [routeParams, writes]);
-  const changed = (Object.keys(writes) as (keyof RouteParams)[]).some(
+  const changed = (Object.keys(writes) as (keyof MainScreenParams)[]).some(
     (key) => routeParams?.[key] !== writes[key],
   );
   // The content reads the written parameters at once; the route itself takes them after.

@@ -1,15 +1,15 @@
 import { sameId } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { firstTopLevelView, isTopLevel } from "@/content/viewLists";
-import type { RouteParams } from "@/shell/navigationTypes";
+import type { MainScreenParams } from "@/shell/navigationTypes";
 
 export interface ResolvedView {
   /** The view to show; absent only when the store holds no top-level view. */
   view?: ContentView;
   /** The route's parameters with the screen's own writes laid over them. */
-  params: RouteParams;
+  params: MainScreenParams;
   /** The screen's own writes into its route. */
-  writes: RouteParams;
+  writes: MainScreenParams;
   /** Whether the writes change the route. */
   changed: boolean;
 }
@@ -27,11 +27,11 @@ export function mainScreenViews(
  * a top-level view reached from the menu for a header without back button.
  */
 export function resolveMainView(
-  params: RouteParams,
+  params: MainScreenParams,
   views: readonly ContentView[],
   searched: readonly ContentView[],
 ): ResolvedView {
-  const writes: RouteParams = {};
+  const writes: MainScreenParams = {};
   let view = searched.find((candidate) => sameId(candidate.id, params.id));
   if (!view) {
     view = firstTopLevelView(views);
@@ -43,7 +43,7 @@ export function resolveMainView(
   }
   const link = "link" in writes ? writes.link : params.link;
   if (view && isTopLevel(view) && link !== true) writes.hideBackBtn = true;
-  const changed = (Object.keys(writes) as (keyof RouteParams)[]).some(
+  const changed = (Object.keys(writes) as (keyof MainScreenParams)[]).some(
     (key) => params[key] !== writes[key],
   );
   return { view, params: changed ? { ...params, ...writes } : params, writes, changed };

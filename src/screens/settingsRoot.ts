@@ -1,6 +1,6 @@
 import { isTopLevel } from "@/content/viewLists";
 import type { ContentView } from "@/content/types";
-import type { RouteParams } from "@/shell/navigationTypes";
+import type { SettingsScreenParams } from "@/shell/navigationTypes";
 
 /** The settings root: the first options view, in list order, without a parent. */
 export function settingsRoot(optionsViews: readonly ContentView[]): ContentView | undefined {
@@ -8,6 +8,6 @@ export function settingsRoot(optionsViews: readonly ContentView[]): ContentView 
 }
 
 /** The settings screen's route carries exactly these, whatever it was pushed with. */
-export function settingsParams(root: ContentView): RouteParams {
+export function settingsParams(root: ContentView): SettingsScreenParams {
   return { id: root.id, link: true, isSearchable: false, isSettings: true };
 }

@@ -18,7 +18,7 @@ import { STALE_AFTER_MS, useForegroundReturn } from "./foregroundReturn";
 import { hiddenIcon } from "./hiddenIcon";
 import { focusedRouteKey } from "./focusedRoute";
 import { buildLinking, visibleWithParents } from "./linking";
-import type { PageViews } from "./linking";
+import type { LinkParamList, PageViews } from "./linking";
 import { pageTitle } from "./pageTitle";
 import { ShowMenu } from "./ShowMenu";
 import { themeFor } from "./themes";
@@ -51,7 +51,7 @@ export function InnerApp() {
   } = useAppContext();
   const [firstRender, setFirstRender] = useState(true);
   const started = useRef(false);
-  const navigationRef = useNavigationContainerRef();
+  const navigationRef = useNavigationContainerRef<LinkParamList>();
   const shownKey = useRef<string | undefined>(undefined);
 
   useEffect(() => {

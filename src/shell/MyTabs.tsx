@@ -11,17 +11,16 @@ import { WithOfflineLine } from "./OfflineLine";
 import { TabBar } from "./TabBar";
 import { UnderStatusBar } from "./UnderStatusBar";
 import { moreViews, tabLabel, tabList } from "./tabList";
-import type { TabKind } from "./tabList";
 import { viewIcon } from "./viewIcon";
 import { MyStackForFirstTab, MyStackForMoreTab, MyStackForTabs, whileFocused } from "./TabStacks";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const STACKS: Record<TabKind, ReturnType<typeof whileFocused>> = {
+const VIEW_STACKS = {
   first: whileFocused(MyStackForFirstTab),
   view: whileFocused(MyStackForTabs),
-  more: whileFocused(MyStackForMoreTab),
 };
+const MORE_STACK = whileFocused(MyStackForMoreTab);
 
 const VIEW_TAB_TRANSITION: BottomTabNavigationOptions["transitionSpec"] = {
   animation: "timing",
@@ -67,15 +66,25 @@ export function MyTabs({ topLevel }: { topLevel: readonly ContentView[] }) {
       screenOptions={{ headerShown: false, animation: "shift" }}
       tabBar={(props) => <TabBar {...props} moreViews={overflow} />}
     >
-      {tabs.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={STACKS[tab.kind]}
-          initialParams={tab.params}
-          options={tab.view ? viewTabOptions(tab.view) : MORE_OPTIONS}
-        />
-      ))}
+      {tabs.map((tab) =>
+        tab.kind === "more" ? (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={MORE_STACK}
+            initialParams={tab.params}
+            options={MORE_OPTIONS}
+          />
+        ) : (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={VIEW_STACKS[tab.kind]}
+            initialParams={tab.params}
+            options={viewTabOptions(tab.view)}
+          />
+        ),
+      )}
     </Tab.Navigator>
   );
 }

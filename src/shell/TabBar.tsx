@@ -1,5 +1,6 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
 import { CommonActions } from "@react-navigation/native";
+import type { NavigationHelpers } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { BottomNavigation, Text, TouchableRipple, useTheme } from "react-native-paper";
@@ -7,6 +8,7 @@ import { BottomNavigation, Text, TouchableRipple, useTheme } from "react-native-
 import { useAppContext } from "@/content/AppContext";
 import type { ContentView } from "@/content/types";
 
+import type { TabParamList } from "./navigationTypes";
 import { OverflowMenu } from "./OverflowMenu";
 import { barState, pickParams } from "./tabBarState";
 import { MORE_ROUTE } from "./tabList";
@@ -46,7 +48,9 @@ export function TabBar({ state, descriptors, navigation, insets, moreViews }: Ta
     setMenuOpen(false);
     setSelectedView(view.id);
     const picked = pickParams(view);
-    navigation.navigate(MORE_ROUTE, { params: picked });
+    // The bar's props know no route names: checked against the tabs' own list.
+    const tabs: Pick<NavigationHelpers<TabParamList>, "navigate"> = navigation;
+    tabs.navigate(MORE_ROUTE, { views: moreViews, picked });
     // "More" builds its stack from the pick only when it is entered; while it is current, a new
     // pick starts its stack again at the picked view.
     const moreStack =

@@ -6,7 +6,7 @@ import { useTheme } from "react-native-paper";
 import { useAppContext } from "@/content/AppContext";
 import { sameId, setTitle } from "@/content/titles";
 
-import type { RouteParams, TabParamList } from "./navigationTypes";
+import type { OverflowPick, TabParamList, ViewParams } from "./navigationTypes";
 import { WithOfflineLine } from "./OfflineLine";
 import {
   MainScreen,
@@ -19,29 +19,33 @@ import { stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
 import type { AppTheme } from "./themes";
 
-interface TabStackProps {
+interface ViewTabProps {
   route: RouteProp<TabParamList, string>;
 }
 
-type Shown = { id?: RouteParams["id"]; isSearchable?: boolean | null };
+interface MoreTabProps {
+  route: RouteProp<TabParamList, "More">;
+}
+
+type Shown = { id?: ViewParams["id"]; isSearchable?: boolean | null };
 
 function offlineLineLayout({ children }: { children: ReactElement }) {
   return <WithOfflineLine>{children}</WithOfflineLine>;
 }
 
 /** The defaults of a tab stack's first screen, from the view the tab shows. */
-function firstScreenParams(shown: Shown | undefined, headerText: string): RouteParams | undefined {
+function firstScreenParams(shown: Shown | undefined, headerText: string): ViewParams | undefined {
   if (!shown) return undefined;
   return { id: shown.id, headerText, isSearchable: shown.isSearchable ?? undefined, link: false };
 }
 
-function useTabView(route: TabStackProps["route"]) {
+function useTabView(route: ViewTabProps["route"]) {
   const { views } = useAppContext();
   const view = views.find((candidate) => sameId(candidate.id, route.params?.id));
   return firstScreenParams(view, setTitle(view));
 }
 
-export function MyStackForFirstTab({ route }: TabStackProps) {
+export function MyStackForFirstTab({ route }: ViewTabProps) {
   const theme = useTheme<AppTheme>();
   const initialParams = useTabView(route);
   return (
@@ -55,7 +59,7 @@ export function MyStackForFirstTab({ route }: TabStackProps) {
   );
 }
 
-export function MyStackForTabs({ route }: TabStackProps) {
+export function MyStackForTabs({ route }: ViewTabProps) {
   const theme = useTheme<AppTheme>();
   const initialParams = useTabView(route);
   return (
@@ -69,15 +73,15 @@ export function MyStackForTabs({ route }: TabStackProps) {
 }
 
 /** The first screen of the "More" tab for a view picked in the overflow menu. */
-export function pickedScreenParams(picked: NonNullable<RouteParams["params"]>): RouteParams {
-  return { ...firstScreenParams(picked, picked.headerText ?? "") };
+export function pickedScreenParams(picked: OverflowPick): ViewParams {
+  return { ...firstScreenParams(picked, picked.headerText) };
 }
 
-export function MyStackForMoreTab({ route }: TabStackProps) {
+export function MyStackForMoreTab({ route }: MoreTabProps) {
   const theme = useTheme<AppTheme>();
   const { views } = useAppContext();
-  const picked = route.params?.params;
-  const firstOfMore = route.params?.views?.[0];
+  const picked = route.params.picked;
+  const firstOfMore = route.params.views[0];
   const view = picked
     ? undefined
     : views.find((candidate) => sameId(candidate.id, firstOfMore?.id));
@@ -95,8 +99,8 @@ export function MyStackForMoreTab({ route }: TabStackProps) {
 }
 
 /** A tab's screens are dropped while it has no focus, so entering it again starts at its view. */
-export function whileFocused(TabStack: ComponentType<TabStackProps>) {
-  return function FocusedTab(props: TabStackProps) {
+export function whileFocused<Props extends object>(TabStack: ComponentType<Props>) {
+  return function FocusedTab(props: Props) {
     return useIsFocused() ? <TabStack {...props} /> : null;
   };
 }

@@ -2,7 +2,7 @@ import { sameId } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { firstTopLevelView } from "@/content/viewLists";
 
-import type { RouteParams } from "./navigationTypes";
+import type { SingleScreenParams } from "./navigationTypes";
 
 export interface LinkedView {
   /** The view the link names, when the store holds it. */
@@ -10,13 +10,13 @@ export interface LinkedView {
   /** The view the screen shows: the linked one, or the fallback when it is missing or hidden. */
   shown?: ContentView;
   /** What the screen writes into its route when it falls back. */
-  fallbackParams?: RouteParams;
+  fallbackParams?: SingleScreenParams;
 }
 
 /** Resolves a link's view; a missing or hidden one gives the first view without parent. */
 export function resolveLinkedView(
   views: readonly ContentView[],
-  params: RouteParams,
+  params: SingleScreenParams,
   canSee: (view: ContentView) => boolean,
 ): LinkedView {
   const linked = views.find((view) => sameId(view.id, params.id));
@@ -35,7 +35,7 @@ export function resolveLinkedView(
  * same value counts as carried even when it is no usable id (a view typed in without one):
  * otherwise the screen would write it after every render, without end.
  */
-export function carriesParams(params: RouteParams, wanted: RouteParams): boolean {
+export function carriesParams(params: SingleScreenParams, wanted: SingleScreenParams): boolean {
   return (
     (params.id === wanted.id || sameId(params.id, wanted.id)) &&
     params.link === wanted.link &&

@@ -11,18 +11,25 @@ import { sameId, setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { buildConfig } from "@/platform/config";
 
+import type { StackParamList } from "./navigationTypes";
 import { tabList } from "./tabList";
 import type { TabSpec } from "./tabList";
 
 type LinkState = ReturnType<typeof getStateFromPath>;
 type LinkConfig = Parameters<typeof getStateFromPath>[1];
-/** Root routes: the classic stack's screens, or the tabs with their stacks inside. */
-type LinkParamList = Record<string, NavigatorScreenParams<ParamListBase> | undefined>;
+/**
+ * The container's root routes: the classic stack's screens, or the tabs with their stacks inside,
+ * whose names come from the content. The table is built per layout, so the root stays loose.
+ */
+export type LinkParamList = Record<string, NavigatorScreenParams<ParamListBase> | undefined>;
+
+/** The stack's screens as links name them; "NotFound" takes every other path and opens nothing. */
+type LinkedScreens = StackParamList & { NotFound: undefined };
 
 const isTrue = (part: string): boolean => part === "true";
 
 /** The name table: links open "SingleScreen" or the notifications list; anything else opens nothing. */
-export const LINK_SCREENS: PathConfigMap<ParamListBase> = {
+export const LINK_SCREENS: PathConfigMap<LinkedScreens> = {
   SingleScreen: {
     path: "list/:isNotification/:id/:isSearchable?",
     parse: { isNotification: isTrue, isSearchable: isTrue },
@@ -77,7 +84,7 @@ export interface PageViews {
 }
 
 // On the web every screen has an address that opens it again; the phones keep the link table alone.
-const PAGE_SCREENS: PathConfigMap<ParamListBase> = {
+const PAGE_SCREENS: PathConfigMap<StackParamList> = {
   MainScreen: "view/:id",
   SettingsScreen: "settings",
 };

@@ -2,11 +2,11 @@ import type { ContentView } from "@/content/types";
 import { sameId } from "@/content/titles";
 import { buildConfig } from "@/platform/config";
 
-import type { RouteParams } from "./navigationTypes";
+import type { MainScreenParams } from "./navigationTypes";
 
 /** The part of a navigation handle that a notification's link uses. */
 export interface PushNavigation {
-  push(name: "MainScreen", params: RouteParams): void;
+  push(name: "MainScreen", params: MainScreenParams): void;
 }
 
 /** The leading decimal digits of a link part; a part without them is no number. */
@@ -23,7 +23,7 @@ export function notificationTarget(
   url: unknown,
   views: readonly ContentView[],
   scheme: string = buildConfig.scheme,
-): RouteParams | undefined {
+): MainScreenParams | undefined {
   if (typeof url !== "string" || !url.includes("://")) return undefined;
   const prefix = scheme.replace(".", "") + "://";
   // The whole scheme must match: a foreign scheme that merely begins with ours is not ours.
@@ -33,7 +33,7 @@ export function notificationTarget(
   const id = leadingInteger(parts[2]);
   if (parts.length >= 3 && !views.some((view) => sameId(view.id, id))) return undefined;
 
-  const target: RouteParams = { link: true, backToNotificationView: true };
+  const target: MainScreenParams = { link: true, backToNotificationView: true };
   if (id !== undefined) target.id = id;
   if (parts[0] === "text") return target;
   if (parts[0] === "list") return { ...target, isSearchable: parts[3] === "true" };

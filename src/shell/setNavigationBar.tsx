@@ -7,12 +7,15 @@ import { firstTopLevelView, isTopLevel } from "@/content/viewLists";
 import { BackButton } from "./backButton";
 import { HeaderButtonRow } from "./HeaderButtons";
 import type { HeaderColors } from "./HeaderButtons";
-import type { RouteParams } from "./navigationTypes";
+import type { MainScreenParams, SingleScreenParams } from "./navigationTypes";
+
+/** What the header reads of the route of either screen of one view. */
+export type HeaderParams = MainScreenParams & SingleScreenParams;
 
 /** What the header of a view's screen needs from its navigation handle. */
 export interface HeaderNavigation {
   setOptions(options: Partial<NativeStackNavigationOptions>): void;
-  push(name: "MainScreen", params: RouteParams): void;
+  push(name: "MainScreen", params: MainScreenParams): void;
   push(name: "MenuScreen" | "SettingsScreen" | "NotificationsScreen" | "SearchScreen"): void;
   goBack(): void;
   canGoBack(): boolean;
@@ -33,7 +36,7 @@ function pushFirstTopLevel(navigation: HeaderNavigation, views: readonly Content
 
 function goBackFrom(
   navigation: HeaderNavigation,
-  params: RouteParams,
+  params: HeaderParams,
   views: readonly ContentView[],
   current: ContentView | undefined,
   menuType: string | undefined,
@@ -63,7 +66,7 @@ function goBackFrom(
 /** The header flags of `MainScreen`: buttons on top-level views and no back arrow on a tab's first screen. */
 export function mainScreenHeaderFlags(
   menuType: string | undefined,
-  params: RouteParams,
+  params: HeaderParams,
 ): { classicOrLink: boolean; hideBack: boolean } {
   return {
     classicOrLink: menuType === "Clasic" || params.link === true,
@@ -74,7 +77,7 @@ export function mainScreenHeaderFlags(
 /** Sets the header of a screen that shows one view: back button, right buttons and title. */
 export function setNavigationBar(
   navigation: HeaderNavigation,
-  params: RouteParams,
+  params: HeaderParams,
   colors: HeaderColors,
   views: readonly ContentView[],
   menuType?: string,

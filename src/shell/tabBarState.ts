@@ -4,7 +4,7 @@ import { sameId, setTitle } from "@/content/titles";
 import type { ContentView, Id } from "@/content/types";
 import { isRecord } from "@/content/records";
 
-import type { RouteParams } from "./navigationTypes";
+import type { OverflowPick } from "./navigationTypes";
 import { MORE_ROUTE } from "./tabList";
 
 type TabState = TabNavigationState<ParamListBase>;
@@ -31,7 +31,7 @@ export function isHighlighted(
 }
 
 /** What a pick in the overflow menu hands to the "More" tab. */
-export function pickParams(view: ContentView): NonNullable<RouteParams["params"]> {
+export function pickParams(view: ContentView): OverflowPick {
   return {
     id: view.id,
     headerText: setTitle(view),

@@ -1,21 +1,29 @@
 import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
-import type { RouteParams } from "./navigationTypes";
+import type { MoreTabParams, ViewTabParams } from "./navigationTypes";
 
 export const MORE_ROUTE = "More";
 const MAX_TABS = 5;
 
-export type TabKind = "first" | "view" | "more";
-
-export interface TabSpec {
-  /** The view's id as decimal text, or "More". */
+export interface ViewTabSpec {
+  /** The view's id as decimal text. */
   name: string;
-  kind: TabKind;
-  params: RouteParams;
-  /** The tab's view; absent on "More". */
-  view?: ContentView;
+  kind: "first" | "view";
+  params: ViewTabParams;
+  view: ContentView;
 }
+
+export interface MoreTabSpec {
+  name: typeof MORE_ROUTE;
+  kind: "more";
+  params: MoreTabParams;
+  view?: undefined;
+}
+
+export type TabSpec = ViewTabSpec | MoreTabSpec;
+
+export type TabKind = TabSpec["kind"];
 
 /** A view's tab route name: its id as text; nothing for an id that is neither number nor text. */
 export function tabRouteName(view: ContentView): string | undefined {
@@ -66,6 +74,6 @@ export function tabList(topLevel: readonly ContentView[]): TabSpec[] {
 }
 
 /** The views of the "More" tab; none when every view has its own tab. */
-export function moreViews(tabs: readonly TabSpec[]): ContentView[] {
-  return tabs.find((tab) => tab.kind === "more")?.params.views ?? [];
+export function moreViews(tabs: readonly TabSpec[]): readonly ContentView[] {
+  return tabs.find((tab): tab is MoreTabSpec => tab.kind === "more")?.params.views ?? [];
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import type { ContentView } from "@/content/types";
-import type { RouteParams } from "@/shell/navigationTypes";
+import type { ContentParams } from "@/shell/navigationTypes";
 
 import { ListScreen } from "../ListScreen";
 import { renderInStack, storeWith } from "./storeWith";
@@ -27,7 +27,7 @@ const guide: ContentView[] = [
 ];
 const segments = [{ id: 7, title: "Służba", password: "tajne" }];
 
-function showList(params: RouteParams = { id: PARENT, isSearchable: true }) {
+function showList(params: ContentParams = { id: PARENT, isSearchable: true }) {
   const store = storeWith({ views: guide, segments });
   return { ...store, ...renderInStack(store.store, ListScreen, params) };
 }

@@ -8,10 +8,10 @@ import { installBackend, pilgrimage, year } from "@/content/__tests__/fakeBacken
 import type { ContentState } from "@/content/contentState";
 import { backendReach } from "@/content/backendReach";
 import { createContentStore } from "@/content/contentStore";
-import type { ContentView } from "@/content/types";
+import type { ContentView, Id } from "@/content/types";
 import { fakeExternalApps, fakeNetwork } from "@/platform/fakes";
 import { network } from "@/platform/network";
-import type { RouteParams, StackParamList } from "@/shell/navigationTypes";
+import type { StackParamList } from "@/shell/navigationTypes";
 
 import { MenuScreen } from "../MenuScreen";
 import { Providers, storeWith } from "./storeWith";
@@ -27,7 +27,7 @@ const view = (id: number, fields: Partial<ContentView> = {}): ContentView => ({
   ...fields,
 });
 
-function Opened({ route }: { route: { params?: RouteParams } }) {
+function Opened({ route }: { route: { params?: { id?: Id } } }) {
   return <Text>{`Otwarty ${String(route.params?.id)}`}</Text>;
 }
 

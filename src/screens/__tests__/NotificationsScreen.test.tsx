@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from "@react-navigation/native";
-import type { NavigationContainerRef, ParamListBase } from "@react-navigation/native";
+import type { NavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
@@ -10,7 +10,7 @@ import type { ContentStore } from "@/content/contentStore";
 import { getObjectData, storeObjectData } from "@/content/localStorage";
 import type { PushNotification } from "@/content/oneSignalService";
 import { fakeHttp, fakeLog } from "@/platform/fakes";
-import type { StackScreenProps } from "@/shell/navigationTypes";
+import type { StackParamList, StackScreenProps } from "@/shell/navigationTypes";
 import { filledStore, TestProviders } from "@/shell/__tests__/testProviders";
 
 import { NotificationsScreen } from "../NotificationsScreen";
@@ -27,7 +27,10 @@ const sent = (n: number, minutesAgo: number, more: Partial<PushNotification> = {
   ...more,
 });
 
-const Stack = createNativeStackNavigator();
+/** The app's screens, and one more to leave the list for. */
+type TestParamList = StackParamList & { Other: undefined };
+
+const Stack = createNativeStackNavigator<TestParamList>();
 
 function MainScreen({ route }: StackScreenProps<"MainScreen">) {
   return <Text>Widok {JSON.stringify(route.params)}</Text>;
@@ -42,7 +45,7 @@ let pushRequests: string[];
 
 async function showScreen(info = pilgrimage()): Promise<{
   store: ContentStore;
-  nav: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+  nav: React.RefObject<NavigationContainerRef<TestParamList> | null>;
 }> {
   const store = await filledStore(info, { "2": year() });
   const backend = fakeHttp.handler;
@@ -52,7 +55,7 @@ async function showScreen(info = pilgrimage()): Promise<{
     pushRequests.push(url);
     return answer();
   };
-  const nav = createRef<NavigationContainerRef<ParamListBase>>();
+  const nav = createRef<NavigationContainerRef<TestParamList>>();
   render(
     <TestProviders store={store}>
       <NavigationContainer ref={nav} theme={DefaultTheme}>

@@ -4,7 +4,7 @@ import { render, screen, waitFor } from "@testing-library/react-native";
 import { ScreenStackHeaderConfig } from "react-native-screens";
 
 import type { ContentElement, ContentView } from "@/content/types";
-import type { RouteParams, StackParamList } from "@/shell/navigationTypes";
+import type { SettingsScreenParams, StackParamList } from "@/shell/navigationTypes";
 
 import { SettingsScreen } from "../SettingsScreen";
 import { settingsRoot } from "../settingsRoot";
@@ -20,18 +20,25 @@ const root = (fields: Partial<ContentView> = {}): ContentView => ({
   ...fields,
 });
 
+// The screen rewrites whatever its route holds, even parameters its type rules out.
+const FOREIGN_PARAMS = {
+  id: 5,
+  isSearchable: true,
+  headerText: "stary",
+} as unknown as SettingsScreenParams;
+
 function showSettings(
   optionsViews: ContentView[],
   optionsElements: ContentElement[] = [],
-  pushed: RouteParams = { id: 5, isSearchable: true, headerText: "stary" },
+  pushed: SettingsScreenParams = FOREIGN_PARAMS,
 ) {
   const { store } = storeWith({ optionsViews, optionsElements, yearVersion: "2026-3" });
-  let routeParams: RouteParams | undefined;
+  let routeParams: SettingsScreenParams | undefined;
   render(
     <Providers store={store}>
       <NavigationContainer
         onStateChange={(state) => {
-          routeParams = state?.routes[0]?.params as RouteParams | undefined;
+          routeParams = state?.routes[0]?.params as SettingsScreenParams | undefined;
         }}
       >
         <Stack.Navigator>

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 import type { ContentState } from "@/content/contentState";
 import type { ContentElement, ContentView } from "@/content/types";
-import type { RouteParams } from "@/shell/navigationTypes";
+import type { ContentParams } from "@/shell/navigationTypes";
 
 import { TextScreen } from "../TextScreen";
 import { renderInStack, storeWith } from "./storeWith";
@@ -19,7 +19,7 @@ const text = (id: number, order: number, body: string): ContentElement => ({
 
 function showText(
   elements: ContentElement[],
-  params: RouteParams = { id: VIEW_ID },
+  params: ContentParams = { id: VIEW_ID },
   state: Partial<ContentState> = {},
 ) {
   const { store } = storeWith({ elements, ...state });
@@ -147,7 +147,7 @@ describe("TextScreen", () => {
     expect(screen.getByTestId("youtube")).toHaveTextContent("video dQw4w9WgXcQ");
   });
 
-  it.each<[RouteParams, string | undefined, string | null]>([
+  it.each<[ContentParams, string | undefined, string | null]>([
     [{ id: VIEW_ID, isSettings: true }, "7-3-12", "Wersja: 1.0.0-12"],
     [{ id: VIEW_ID, isSettings: true }, undefined, "Wersja: 1.0.0-"],
     [{ id: VIEW_ID }, "7-3-12", null],

@@ -1,5 +1,5 @@
 import type { ContentView } from "@/content/types";
-import type { RouteParams } from "@/shell/navigationTypes";
+import type { MainScreenParams } from "@/shell/navigationTypes";
 
 import { mainScreenViews, resolveMainView } from "../mainView";
 
@@ -15,7 +15,7 @@ const optionsViews: ContentView[] = [
 const searched = mainScreenViews(views, optionsViews);
 
 describe("resolveMainView", () => {
-  it.each<[string, RouteParams, ContentView["id"] | undefined, RouteParams]>([
+  it.each<[string, MainScreenParams, ContentView["id"] | undefined, MainScreenParams]>([
     [
       "a child view from a list",
       { id: 12, headerText: "Dziecko" },

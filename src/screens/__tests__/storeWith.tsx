@@ -11,7 +11,12 @@ import { initialContentState } from "@/content/contentState";
 import type { ContentState } from "@/content/contentState";
 import { createContentStore } from "@/content/contentStore";
 import type { ContentStore } from "@/content/contentStore";
-import type { RouteParams, StackParamList, StackScreenProps } from "@/shell/navigationTypes";
+import type {
+  ContentParams,
+  MainScreenParams,
+  StackParamList,
+  StackScreenProps,
+} from "@/shell/navigationTypes";
 
 /** A phone-sized window without insets, for the safe-area provider of tests. */
 export const METRICS = {
@@ -54,13 +59,14 @@ export function Providers({ store, children }: { store: ContentStore; children: 
 const Stack = createNativeStackNavigator<StackParamList>();
 
 /**
- * A content screen as the stack's "MainScreen" route with the given parameters; an entry's tap
- * pushes another "MainScreen", whose parameters `pushed()` lists.
+ * A content screen as the stack's "MainScreen" route with the given parameters, which may be
+ * any that a screen of one view hands its content; an entry's tap pushes another "MainScreen",
+ * whose parameters `pushed()` lists.
  */
 export function renderInStack(
   store: ContentStore,
   Screen: ComponentType<StackScreenProps<"MainScreen">>,
-  params: RouteParams,
+  params: MainScreenParams & ContentParams,
 ) {
   let state: NavigationState | undefined;
   const utils = render(

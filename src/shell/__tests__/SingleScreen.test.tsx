@@ -10,7 +10,7 @@ import { storeStringData } from "@/content/localStorage";
 import type { ContentElement, ContentView } from "@/content/types";
 import { fakeHttp } from "@/platform/fakes";
 
-import type { RouteParams } from "../navigationTypes";
+import type { SingleScreenParams } from "../navigationTypes";
 import { SingleScreen } from "../SingleScreen";
 import { filledStore, TestProviders } from "./testProviders";
 
@@ -59,7 +59,7 @@ const Stack = createNativeStackNavigator();
 
 type Nav = NavigationContainerRef<ParamListBase>;
 
-async function openLink(params: RouteParams, store?: ContentStore) {
+async function openLink(params: SingleScreenParams, store?: ContentStore) {
   const filled =
     store ??
     (await filledStore(pilgrimage(), {

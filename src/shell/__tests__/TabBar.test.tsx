@@ -212,7 +212,7 @@ describe("tab bar", () => {
     expect(store.getState().selectedView).toBe(6);
     expect(current()).toMatchObject({
       name: "More",
-      params: { params: { id: 6, headerText: "Kontakt" } },
+      params: { picked: { id: 6, headerText: "Kontakt" } },
     });
     expect(stackOf()).toEqual([["MainScreen", 6]]);
     await openMenu();
@@ -220,7 +220,7 @@ describe("tab bar", () => {
     expect(backgroundOf(entry("Informacje"))).toBeUndefined();
 
     await tap(entry("Informacje"));
-    expect(current().params).toMatchObject({ params: { id: 5, headerText: "Informacje" } });
+    expect(current().params).toMatchObject({ picked: { id: 5, headerText: "Informacje" } });
     // Picked while More is current: its stack starts again at the new view.
     expect(stackOf()).toEqual([["MainScreen", 5]]);
     await tap(tab("Widok 2"));

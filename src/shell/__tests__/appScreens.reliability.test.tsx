@@ -22,7 +22,7 @@ import {
 } from "@/content/__tests__/generators";
 import { fakeHttp, fakeKeyValueStore, fakePushClient, resetFakes } from "@/platform/fakes";
 
-import type { RouteParams } from "../navigationTypes";
+import type { MainScreenParams, SingleScreenParams } from "../navigationTypes";
 import { renderShell, shellNavigation } from "./reliabilityShell";
 
 const HOSTILE_IDS = ["12abc", "-1", "1e3", "9".repeat(400), "", undefined];
@@ -131,11 +131,12 @@ async function visitEveryScreen(store: ContentStore, queries: readonly string[])
   }
   for (const id of idsToVisit(views)) {
     const view = views.find((candidate) => candidate.id === id);
+    // Hostile ids are no `Id`: routes get them as a foreign caller would write them.
     const params = {
       id,
       headerText: setTitle(view),
       isSearchable: view?.isSearchable === true,
-    } as RouteParams;
+    } as MainScreenParams;
     await go(() => shellNavigation.dispatch(StackActions.push("MainScreen", params)));
     await flush();
     await search(queries);
@@ -147,7 +148,7 @@ async function visitEveryScreen(store: ContentStore, queries: readonly string[])
         StackActions.push("SingleScreen", {
           id,
           isNotification: id === views[0]?.id,
-        } as RouteParams),
+        } as SingleScreenParams),
       ),
     );
     await flush();

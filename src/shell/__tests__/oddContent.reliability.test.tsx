@@ -16,7 +16,7 @@ import { Providers, renderInStack, storeWith } from "@/screens/__tests__/storeWi
 
 import { carriesParams } from "../linkedView";
 import { buildLinking } from "../linking";
-import type { RouteParams, StackParamList, StackRouteName } from "../navigationTypes";
+import type { SingleScreenParams, StackParamList, StackRouteName } from "../navigationTypes";
 import { SingleScreen } from "../SingleScreen";
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -24,7 +24,7 @@ const Stack = createNativeStackNavigator<StackParamList>();
 interface FirstScreen {
   name: StackRouteName;
   component: ComponentType<never>;
-  initialParams?: RouteParams;
+  initialParams?: SingleScreenParams;
 }
 
 function showStack(state: Partial<ContentState>, first: FirstScreen) {

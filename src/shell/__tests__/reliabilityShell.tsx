@@ -8,7 +8,7 @@ import { AppContextProvider, useAppContext } from "@/content/AppContext";
 import type { ContentStore } from "@/content/contentStore";
 import { topLevelList } from "@/content/viewLists";
 
-import type { RouteParams } from "../navigationTypes";
+import type { LinkParamList } from "../linking";
 import { ShowMenu } from "../ShowMenu";
 import { themeFor } from "../themes";
 
@@ -18,8 +18,7 @@ const METRICS = {
 };
 
 /** A handle on the shell's navigation container, to move between its screens. */
-export const shellNavigation =
-  createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+export const shellNavigation = createNavigationContainerRef<LinkParamList>();
 
 /** The shell as the app draws it: both themes' kits and the menu in the year's layout. */
 function Shell() {

@@ -5,9 +5,8 @@ import type { ReactNode } from "react";
 
 import type { ContentView } from "@/content/types";
 
-import type { RouteParams } from "../navigationTypes";
 import { mainScreenHeaderFlags, setNavigationBar } from "../setNavigationBar";
-import type { HeaderNavigation } from "../setNavigationBar";
+import type { HeaderNavigation, HeaderParams } from "../setNavigationBar";
 
 const colors = { card: "#E0E4EA", text: "#111111" };
 const LONG = "Dzień 2: Tuszyn – Piotrków Trybunalski";
@@ -50,7 +49,7 @@ function rightPart(options: Record<string, unknown>): "left as it was" | "empty"
 
 describe("header outcome table", () => {
   // [screen, menu type, route, back button, right part]
-  it.each<[string, string | undefined, RouteParams, boolean, string]>([
+  it.each<[string, string | undefined, HeaderParams, boolean, string]>([
     ["MainScreen", "Clasic", { id: 1, hideBackBtn: true }, true, "empty"],
     ["MainScreen", "Clasic", { id: 4 }, true, "empty"],
     [
@@ -94,7 +93,7 @@ describe("header outcome table", () => {
 });
 
 describe("header title", () => {
-  it.each<[string, RouteParams, string]>([
+  it.each<[string, HeaderParams, string]>([
     [
       "from the menu: the route's clipped text",
       { id: 2, headerText: "Dzień 2: Tuszyn – Piotrków Try..." },
@@ -116,7 +115,7 @@ describe("header title", () => {
 });
 
 describe("back button", () => {
-  function pressBack(params: RouteParams, menuType: string | undefined, canGoBack: boolean) {
+  function pressBack(params: HeaderParams, menuType: string | undefined, canGoBack: boolean) {
     const { navigation, handle, options } = fakeNavigation(canGoBack);
     setNavigationBar(handle, params, colors, views, menuType);
     renderPart(options.headerLeft as Part);
@@ -136,7 +135,7 @@ describe("back button", () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it.each<[string, RouteParams, boolean]>([
+  it.each<[string, HeaderParams, boolean]>([
     ["back to the notifications list", { id: 12, backToNotificationView: true }, false],
     ["a possible back step", { id: 12 }, true],
   ])("%s goes back", (_name, params, canGoBack) => {

@@ -1,9 +1,14 @@
 import type { ContentView } from "@/content/types";
 
 import { tabList } from "../tabList";
+import type { TabSpec } from "../tabList";
 
 const views = (n: number): ContentView[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `Widok ${i + 1}` }));
+
+/** The ids of the "More" tab's views; nothing without that tab. */
+const moreIds = (tabs: TabSpec[]) =>
+  tabs.flatMap((tab) => (tab.kind === "more" ? [tab.params.views.map((v) => v.id)] : []))[0];
 
 describe("tabList", () => {
   it.each([
@@ -15,7 +20,7 @@ describe("tabList", () => {
   ])("%i visible views give %j", (n, tabs, more) => {
     const list = tabList(views(n));
     expect(list.map((tab) => `${tab.name}:${tab.kind}`)).toEqual(tabs);
-    expect(list.find((tab) => tab.kind === "more")?.params.views?.map((v) => v.id)).toEqual(more);
+    expect(moreIds(list)).toEqual(more);
   });
 
   it("names a view tab by its id as decimal text and gives it the id", () => {
