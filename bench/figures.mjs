@@ -4,6 +4,7 @@ import { bundleBytes, firstPageBytes } from "./bundleFigure.mjs";
 import { BENCH_YEAR } from "./generateYear.mjs";
 import { lighthouseRounds } from "./lighthouseFigure.mjs";
 import { POLYLINE_POINTS, polylineFigure } from "./polylineFigure.mjs";
+import { ROUTE_POINTS, routeMapFigure } from "./routeMapFigure.mjs";
 import { searchFigure, textScreenFigure } from "./screenFigures.mjs";
 import { WHOLE_SEARCH_QUERY, searchIndexBuildFigure, wholeSearchFigure } from "./searchFigures.mjs";
 import { downloadStartup, startupHeap, storedStartup } from "./startupFigures.mjs";
@@ -30,47 +31,64 @@ const millions = (size) => `${size / 1e6}M`;
 /** @param {BenchContext} b */
 const largest = (b) => b.years[b.years.length - 1];
 
-/** @param {BenchContext} b @returns {Promise<Figure[]>} */
-async function stored(b) {
+// What Lighthouse's mobile preset takes a mid-range phone to be: four times slower than this CPU.
+const PHONE_SLOWDOWN = 4;
+const STARTUP_TARGET = 1.2;
+
+/** @param {number} slowdown */
+const slowedBy = (slowdown) => (slowdown === 1 ? "" : `, ${slowdown}× CPU`);
+
+/**
+ * @param {string} id @param {number} slowdown
+ * @returns {(b: BenchContext) => Promise<Figure[]>}
+ */
+const stored = (id, slowdown) => async (b) => {
   const out = [];
   for (const { size, json } of b.years) {
-    b.step(`Start-up with a stored copy, ${millions(size)} (${b.setup.runs} rounds)`);
-    const r = await storedStartup(b.setup, json);
+    b.step(
+      `Start-up with a stored copy, ${millions(size)}${slowedBy(slowdown)} (${b.setup.runs} rounds)`,
+    );
+    const r = await storedStartup(b.setup, json, slowdown);
     out.push(
       figure({
-        id: `1.${millions(size)}`,
-        name: `Start-up, stored copy, ${count(json.length)} chars`,
+        id: `${id}.${millions(size)}`,
+        name: `Start-up, stored copy${slowedBy(slowdown)}, ${count(json.length)} chars`,
         unit: "ms",
         value: r.app,
         floor: r.floor,
         floorNote: `bare app ${r.bare.median.toFixed(1)} + read and parse ${r.read.median.toFixed(1)} + pilgrimage round trip ${r.rtt.median.toFixed(1)} ms`,
-        target: 1.5,
+        target: STARTUP_TARGET,
       }),
     );
   }
   return out;
-}
+};
 
-/** @param {BenchContext} b @returns {Promise<Figure[]>} */
-async function download(b) {
+/**
+ * @param {string} id @param {number} slowdown
+ * @returns {(b: BenchContext) => Promise<Figure[]>}
+ */
+const download = (id, slowdown) => async (b) => {
   const out = [];
   for (const { size, json } of b.years) {
-    b.step(`Start-up with a new year to download, ${millions(size)} (${b.setup.runs} rounds)`);
-    const r = await downloadStartup(b.setup, json, b.yearId);
+    b.step(
+      `Start-up with a new year to download, ${millions(size)}${slowedBy(slowdown)} (${b.setup.runs} rounds)`,
+    );
+    const r = await downloadStartup(b.setup, json, b.yearId, slowdown);
     out.push(
       figure({
-        id: `2.${millions(size)}`,
-        name: `Start-up, download, ${count(json.length)} chars`,
+        id: `${id}.${millions(size)}`,
+        name: `Start-up, download${slowedBy(slowdown)}, ${count(json.length)} chars`,
         unit: "ms",
         value: r.app,
         floor: r.floor,
         floorNote: `bare app, fresh ${r.bare.median.toFixed(1)} + fetch, parse and store ${r.fetchStore.median.toFixed(1)} ms`,
-        target: 1.5,
+        target: STARTUP_TARGET,
       }),
     );
   }
   return out;
-}
+};
 
 /** @param {BenchContext} b @returns {Promise<Figure[]>} */
 async function search(b) {
@@ -121,8 +139,27 @@ async function routeLines(b) {
       unit: "ms",
       value: r.decode,
       floor: r.parse,
-      floorNote: `JSON.parse of the same ${count(r.characters)}-character text ${r.parse.median.toFixed(2)} ms (creating the points alone: ${r.allocate.median.toFixed(1)} ms)`,
-      target: 3,
+      floorNote: `JSON.parse of the same points written as JSON point objects (${count(r.characters)} characters) ${r.parse.median.toFixed(1)} ms; creating the points alone ${r.allocate.median.toFixed(1)} ms`,
+      target: 1.2,
+    }),
+  ];
+}
+
+/** @param {BenchContext} b @returns {Promise<Figure[]>} */
+async function routeMap(b) {
+  b.step(
+    `Map block with ${count(ROUTE_POINTS)} route points, tap to lines (${b.setup.runs} rounds)`,
+  );
+  const r = await routeMapFigure(b.setup, b.years[0].json);
+  return [
+    figure({
+      id: "14",
+      name: `Map block, ${count(ROUTE_POINTS)} route points, tap to lines`,
+      unit: "ms",
+      value: r.app,
+      floor: r.bare,
+      floorNote: `a bare page with Leaflet: JSON.parse of the points, the map and its lines ${r.bare.median.toFixed(1)} ms`,
+      target: 1.3,
     }),
   ];
 }
@@ -231,7 +268,7 @@ async function mapArea(b) {
   const perSecond = (r.tiles / (r.download.median / 1000)).toFixed(0);
   return [
     figure({
-      id: "12.get",
+      id: "15.get",
       name: `Route area download, ${count(r.tiles)} tiles (${perSecond} tiles/s)`,
       unit: "ms",
       value: r.download,
@@ -240,7 +277,7 @@ async function mapArea(b) {
       target: 1.3,
     }),
     figure({
-      id: "12.draw",
+      id: "15.draw",
       name: "Map opened offline, tap to its tiles drawn",
       unit: "ms",
       value: r.offline,
@@ -314,8 +351,8 @@ async function firstLoad(b) {
 
 /** The figures in the order of the table, by their number. */
 export const FIGURES = [
-  ["1", stored],
-  ["2", download],
+  ["1", stored("1", 1)],
+  ["2", download("2", 1)],
   ["3", search],
   ["4", textScreens],
   ["5", routeLines],
@@ -325,5 +362,8 @@ export const FIGURES = [
   ["9", wholeSearch],
   ["10", trackers],
   ["11", firstLoad],
-  ["12", mapArea],
+  ["12", stored("12", PHONE_SLOWDOWN)],
+  ["13", download("13", PHONE_SLOWDOWN)],
+  ["14", routeMap],
+  ["15", mapArea],
 ];

@@ -117,3 +117,59 @@ export async function downloadParseStore({ url, body, where }) {
   if (!value || typeof value !== "object") throw new Error("No year in the answer");
   return ms;
 }
+
+/**
+ * Init script: from the first press on the page, notes in `window.__benchTap` when it began and
+ * in `window.__benchLines` when `count` route lines are in Leaflet's overlay layer (paths with
+ * a segment; the user's position dot is drawn with arcs). Watching starts at the press, so the
+ * page's own start is not slowed by it.
+ * @param {number} count
+ */
+export function watchForLines(count) {
+  const w = /** @type {any} */ (window);
+  const drawn = () => {
+    let lines = 0;
+    for (const path of document.querySelectorAll(".leaflet-overlay-pane path"))
+      if ((path.getAttribute("d") ?? "").includes("L")) lines++;
+    return lines >= count;
+  };
+  const onPress = (/** @type {PointerEvent} */ event) => {
+    window.removeEventListener("pointerdown", onPress, true);
+    w.__benchTap = event.timeStamp;
+    const observer = new MutationObserver(() => {
+      if (!drawn()) return;
+      w.__benchLines = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["d"],
+    });
+  };
+  window.addEventListener("pointerdown", onPress, true);
+}
+
+/**
+ * The bare page's map: a button that, when pressed, parses the route's points, creates a Leaflet
+ * map of the given size fitted to them, and draws each line.
+ * @param {{ pointsJson: string, colours: string[], width: number, height: number }} route
+ */
+export function bareRouteMap({ pointsJson, colours, width, height }) {
+  const L = /** @type {any} */ (window).L;
+  const button = document.createElement("button");
+  button.textContent = "Trasa";
+  button.addEventListener("click", () => {
+    /** @type {[number, number][][]} */
+    const lines = JSON.parse(pointsJson);
+    const element = document.createElement("div");
+    element.style.width = `${width}px`;
+    element.style.height = `${height}px`;
+    document.body.append(element);
+    const map = L.map(element, { zoomControl: false });
+    map.fitBounds(L.latLngBounds(lines.flat()));
+    lines.forEach((line, i) => L.polyline(line, { color: colours[i], opacity: 1 }).addTo(map));
+  });
+  document.body.append(button);
+}

@@ -1,7 +1,7 @@
 // Route lines in the browser's engine: decodePolylines + countDelta over 100,000 points,
-// against JSON.parse of the same polylines text, in a fresh page each round (a map block's
-// first draw).
-import { routeLinesText, routeMarkers } from "./routeLines.mjs";
+// against JSON.parse of the same points written as JSON point objects, each in a fresh page
+// every round (a map block's first draw).
+import { routeLinesAsPoints, routeLinesText, routeMarkers } from "./routeLines.mjs";
 import { scriptOf } from "./sourceInPage.mjs";
 import { summary } from "./stats.mjs";
 
@@ -34,47 +34,66 @@ async function allocationOnly(browser) {
   }
 }
 
+/**
+ * @template T
+ * @param {import("@playwright/test").Browser} browser
+ * @param {(page: import("@playwright/test").Page) => Promise<T>} body
+ */
+async function inFreshPage(browser, body) {
+  const context = await browser.newContext();
+  try {
+    return await body(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
 /** @param {{ browser: import("@playwright/test").Browser, runs: number }} setup */
 export async function polylineFigure({ browser, runs }) {
   const script = scriptOf(["src/maps/polylines.ts", "src/maps/region.ts"], "benchMaps");
   const text = routeLinesText(POLYLINE_POINTS, 5);
+  const asPoints = routeLinesAsPoints(text);
   const markers = routeMarkers(40);
   const decode = [];
   const parse = [];
   const allocate = [];
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext();
-    try {
-      const page = await context.newPage();
+    const round = await inFreshPage(browser, async (page) => {
       await page.addScriptTag({ content: script });
-      const round = await page.evaluate(
+      return page.evaluate(
         ({ text, markers }) => {
           const maps = /** @type {any} */ (window).benchMaps;
-          const t0 = performance.now();
-          const parsed = JSON.parse(text);
-          const t1 = performance.now();
+          const started = performance.now();
           const lines = maps.decodePolylines(text);
-          const delta = maps.countDelta(markers, lines);
-          const t2 = performance.now();
+          maps.countDelta(markers, lines);
+          const ms = performance.now() - started;
           let points = 0;
           for (const line of lines) points += line.line.length;
-          return { parse: t1 - t0, decode: t2 - t1, points, lines: parsed.length, delta };
+          return { ms, points };
         },
         { text, markers },
       );
-      if (round.points !== POLYLINE_POINTS)
-        throw new Error(`decodePolylines gave ${round.points} points`);
-      decode.push(round.decode);
-      parse.push(round.parse);
-    } finally {
-      await context.close();
-    }
+    });
+    if (round.points !== POLYLINE_POINTS)
+      throw new Error(`decodePolylines gave ${round.points} points`);
+    decode.push(round.ms);
+    parse.push(
+      await inFreshPage(browser, (page) =>
+        page.evaluate((json) => {
+          const started = performance.now();
+          const lines = JSON.parse(json);
+          const ms = performance.now() - started;
+          /** @type {any} */ (window).kept = lines;
+          return ms;
+        }, asPoints),
+      ),
+    );
     allocate.push(await allocationOnly(browser));
   }
   return {
     decode: summary(decode),
     parse: summary(parse),
     allocate: summary(allocate),
-    characters: text.length,
+    characters: asPoints.length,
   };
 }

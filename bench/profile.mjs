@@ -1,5 +1,5 @@
 // Profiles one start-up in Chromium, to find why a start-up figure misses its target:
-//   node bench/profile.mjs [stored|download] [size in characters]
+//   node bench/profile.mjs [stored|download] [size in characters] [CPU slowdown]
 // Builds the app with source maps (BENCH_SKIP_BUILD=1 reuses it), records the CPU profile from
 // navigation start to the first menu entry, prints where the page's time went by original
 // function and by package, and writes the profile to bench/.build/startup.cpuprofile, which
@@ -15,10 +15,11 @@ import { BUILD_DIR, PROFILED_DIST, ROOT, buildProfiledApp } from "./builds.mjs";
 import { CONTEXT_OPTIONS, LAUNCH_ARGS, chromiumPath } from "./chromium.mjs";
 import { BENCH_YEAR, generateYear } from "./generateYear.mjs";
 import { watchForText } from "./pageProbes.mjs";
-import { seenAfterNavigation } from "./startupFigures.mjs";
+import { seenAfterNavigation, slowedPage } from "./startupFigures.mjs";
 
 const mode = process.argv[2] === "download" ? "download" : "stored";
 const size = Number(process.argv[3]) || 12_000_000;
+const slowdown = Number(process.argv[4]) || 1;
 const TOP = 25;
 
 /** @typedef {{ functionName: string, url: string, lineNumber: number, columnNumber: number }} CallFrame */
@@ -66,7 +67,7 @@ async function main() {
   try {
     const context = await browser.newContext(CONTEXT_OPTIONS);
     await context.addInitScript(watchForText, BENCH_YEAR.firstEntry);
-    const page = await context.newPage();
+    const page = await slowedPage(context, slowdown);
     if (mode === "stored")
       for (let i = 0; i < 4; i++) {
         await page.goto(app.url, { waitUntil: "commit" });
@@ -91,7 +92,9 @@ async function main() {
     const { profile } = await cdp.send("Profiler.stop");
     fs.writeFileSync(path.join(BUILD_DIR, "startup.cpuprofile"), JSON.stringify(profile));
 
-    console.log(`${mode} start-up, ${size.toLocaleString("en-US")} characters`);
+    console.log(
+      `${mode} start-up, ${size.toLocaleString("en-US")} characters, CPU slowed ${slowdown}×`,
+    );
     console.log(
       `first menu entry at ${seen.toFixed(0)} ms, DOMContentLoaded at ${Number(timeline.domContentLoaded).toFixed(0)} ms`,
     );

@@ -62,3 +62,26 @@ export function routeMarkers(count) {
   }
   return markers;
 }
+
+/**
+ * The same route lines with each line's points written as JSON point objects, digits as they
+ * are: what `JSON.parse` takes to make the objects a decoder makes.
+ * @param {string} polylines a `routeLinesText`
+ */
+export function routeLinesAsPoints(polylines) {
+  /** @type {{ line: string, color: string, name: string }[]} */
+  const lines = JSON.parse(polylines);
+  const points = (/** @type {string} */ line) =>
+    line
+      .split("\n")
+      .map((row) => {
+        const [latitude, longitude] = row.split(",");
+        return `{"latitude":${latitude},"longitude":${longitude}}`;
+      })
+      .join(",");
+  const elements = lines.map(
+    ({ line, color, name }) =>
+      `{"line":[${points(line)}],"color":${JSON.stringify(color)},"name":${JSON.stringify(name)}}`,
+  );
+  return `[${elements.join(",")}]`;
+}

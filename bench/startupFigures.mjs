@@ -27,6 +27,8 @@ import { summary } from "./stats.mjs";
  * @property {number} runs
  */
 
+/** How much slower than this machine's the pages' CPU runs: 1 for as it is. @typedef {number} CpuSlowdown */
+
 export const PILGRIMAGE_ID = 9;
 const SEEN_TIMEOUT = 120_000;
 // Chromium keeps compiled code of a script after it ran a few times; both apps are measured
@@ -49,6 +51,20 @@ export async function watchingContext(setup, text) {
   return context;
 }
 
+/**
+ * A page whose CPU runs `slowdown` times slower (DevTools' CPU throttling, as Lighthouse's
+ * mobile preset slows it); the setting holds across the page's navigations.
+ * @param {BrowserContext} context @param {CpuSlowdown} slowdown
+ */
+export async function slowedPage(context, slowdown) {
+  const page = await context.newPage();
+  if (slowdown !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  }
+  return page;
+}
+
 /** @param {Page} page @param {string} url */
 async function timedGoto(page, url) {
   await page.goto(url, { waitUntil: "commit" });
@@ -62,15 +78,16 @@ const settle = (page) => page.waitForTimeout(400);
  * Start-up with a stored copy that is current: the copy is stored by a first load, then every
  * round opens the app again in the same context and, as floors, opens the bare app again and
  * reads the same chunks and asks the pilgrimage request in a blank page of the app's origin.
- * @param {StartupSetup} setup @param {string} yearJson
+ * Every page runs at the same CPU slowdown.
+ * @param {StartupSetup} setup @param {string} yearJson @param {CpuSlowdown} [slowdown]
  */
-export async function storedStartup(setup, yearJson) {
+export async function storedStartup(setup, yearJson, slowdown = 1) {
   setup.app.setYear(yearJson);
   const appContext = await watchingContext(setup, setup.firstEntry);
   const barePageContext = await watchingContext(setup, setup.bareText);
   try {
-    const page = await appContext.newPage();
-    const barePage = await barePageContext.newPage();
+    const page = await slowedPage(appContext, slowdown);
+    const barePage = await slowedPage(barePageContext, slowdown);
     for (let i = 0; i < WARM_LOADS; i++) {
       await timedGoto(page, setup.app.url);
       await settle(page);
@@ -109,10 +126,12 @@ export async function storedStartup(setup, yearJson) {
 /**
  * Start-up with a new year to download: every round opens the app in a fresh context (nothing
  * stored, nothing cached), and as floors the bare app in a fresh context and, in a fresh
- * blank page of the app's origin, the year's fetch, parse and chunked store.
+ * blank page of the app's origin, the year's fetch, parse and chunked store. Every page runs at
+ * the same CPU slowdown.
  * @param {StartupSetup} setup @param {string} yearJson @param {number} yearId
+ * @param {CpuSlowdown} [slowdown]
  */
-export async function downloadStartup(setup, yearJson, yearId) {
+export async function downloadStartup(setup, yearJson, yearId, slowdown = 1) {
   setup.app.setYear(yearJson);
   const app = [];
   const bare = [];
@@ -121,7 +140,7 @@ export async function downloadStartup(setup, yearJson, yearId) {
   const fresh = async (text, body) => {
     const context = await watchingContext(setup, text);
     try {
-      const page = await context.newPage();
+      const page = await slowedPage(context, slowdown);
       const ms = await body(page);
       await settle(page);
       return ms;

@@ -8,7 +8,6 @@ import type { GpsTracker, Id, MapConfig, MapPin } from "@/content/types";
 import { findMap } from "@/maps/findMap";
 import { staticMarkers, trackerMarkers } from "@/maps/markers";
 import type { PlacedMarker } from "@/maps/markers";
-import { decodePolylines } from "@/maps/polylines";
 import { initialRegion } from "@/maps/region";
 import { MAP_LOADING_LABEL } from "@/platform/lazyMapView";
 import { locationPermission } from "@/platform/locationPermission";
@@ -16,6 +15,7 @@ import { mapView } from "@/platform/mapView";
 
 import { MapMarkerView } from "./MapMarkerView";
 import { OfflineMapBar } from "./OfflineMapBar";
+import { routeLinesOf } from "./routeLines";
 import { useTrackerHandle } from "./useTrackerHandle";
 import { useGpsPoll } from "./useGpsPoll";
 import { useMapHeight } from "./useMapHeight";
@@ -69,7 +69,7 @@ function MapBlock({ map, mapHeight }: { map: MapConfig; mapHeight: unknown }) {
   }, []);
 
   // Decoded once per text: a poll redraws the block but leaves the route and its points as they are.
-  const lines = useMemo(() => decodePolylines(map.polylines), [map.polylines]);
+  const lines = routeLinesOf(map.polylines);
   const markers = useMemo(() => recordList(map.markers), [map.markers]);
   const region = useMemo(() => initialRegion(map, markers, lines), [map, markers, lines]);
   const pins = recordList<MapPin>(mapPins);
