@@ -104,7 +104,14 @@ interface Figures {
   listeners: number;
 }
 
-async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
+const readHandles = (page: Page) =>
+  page.evaluate(() => {
+    const live = (window as unknown as { liveHandles: { timers: Set<unknown>; listeners: number } })
+      .liveHandles;
+    return { timers: live.timers.size, listeners: live.listeners };
+  });
+
+async function collect(page: Page, cdp: CDPSession) {
   await cdp.send("HeapProfiler.collectGarbage");
   // Finalisers of what was collected run in a task of their own; the page's clock is held, so
   // a message, not a timer, waits for them.
@@ -116,13 +123,21 @@ async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
         channel.port2.postMessage(null);
       }),
   );
+}
+
+async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
+  // The engine runs finalisers when it chooses, not surely in the next task: collected again
+  // until two readings agree.
+  let handles = { timers: -1, listeners: -1 };
+  for (let round = 0; round < 5; round++) {
+    await collect(page, cdp);
+    const now = await readHandles(page);
+    const settled = now.timers === handles.timers && now.listeners === handles.listeners;
+    handles = now;
+    if (settled) break;
+  }
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  const handles = await page.evaluate(() => {
-    const live = (window as unknown as { liveHandles: { timers: Set<unknown>; listeners: number } })
-      .liveHandles;
-    return { timers: live.timers.size, listeners: live.listeners };
-  });
   return { heap: usedSize, ...handles };
 }
 
