@@ -64,8 +64,6 @@ export function CustomFastImage({
   if (drawable !== "") {
     return (
       <Image
-        // A named image is one to assistive technology from the start, before its pixels come.
-        accessibilityRole={image.accessibilityLabel ? "image" : undefined}
         {...image}
         source={{ uri: drawable }}
         style={style}
