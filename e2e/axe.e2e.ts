@@ -79,6 +79,24 @@ const TABS: Screen[] = [
 
 const BLOCKING = new Set(["serious", "critical"]);
 
+/**
+ * The screen as a person sees it once its images are in: until an image's pixels arrive,
+ * react-native-web's box for it carries the name alone, without its role; its own named img
+ * comes with the pixels.
+ */
+async function imagesDrawn(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll("[aria-label]:not([role])")).every(
+      (box) =>
+        box.querySelector("img") !== null ||
+        box.textContent !== "" ||
+        Array.from(box.children).some(
+          (child) => child.tagName !== "DIV" || child.children.length > 0,
+        ),
+    ),
+  );
+}
+
 for (const variant of ["classic", "tabs"] as const) {
   for (const colorScheme of ["light", "dark"] as const) {
     test.describe(`axe, ${variant} layout, ${colorScheme} scheme`, () => {
@@ -90,6 +108,7 @@ for (const variant of ["classic", "tabs"] as const) {
           await waitForShell(page);
           await expect(page.getByText(screen.shows, { exact: true }).first()).toBeVisible();
           await screen.act?.(page);
+          await imagesDrawn(page);
           const { violations } = await new AxeBuilder({ page }).analyze();
           const found = violations.map((v) => ({
             id: v.id,
