@@ -88,6 +88,7 @@ async function imagesDrawn(page: Page) {
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll("[aria-label]:not([role])")).every(
       (box) =>
+        box.tagName !== "DIV" ||
         box.querySelector("img") !== null ||
         box.textContent !== "" ||
         Array.from(box.children).some(
