@@ -126,6 +126,9 @@ async function collect(page: Page, cdp: CDPSession) {
 }
 
 async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
+  // Work put off by a few seconds ends first (the map's kept-tile ledger is written 2 s after a
+  // tile is drawn); the next poll is still seconds away.
+  await page.clock.runFor(3000);
   // The engine runs finalisers when it chooses, not surely in the next task: collected again
   // until two readings agree.
   let handles = { timers: -1, listeners: -1 };
