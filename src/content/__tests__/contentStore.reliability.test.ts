@@ -13,8 +13,8 @@ import {
   RUNS,
   storedYear,
   yearData,
-} from "./generators";
-import { settle } from "./reliabilityStores";
+} from "@/test/generators";
+import { settle } from "@/test/settle";
 
 const LIST_FIELDS = [
   "views",

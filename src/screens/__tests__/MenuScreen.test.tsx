@@ -1,10 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Dimensions, Image, StyleSheet, Text } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 
-import { installBackend, pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import type { ContentState } from "@/content/contentState";
 import { backendReach } from "@/content/backendReach";
 import { createContentStore } from "@/content/contentStore";
@@ -12,9 +11,11 @@ import type { ContentView, Id } from "@/content/types";
 import { fakeExternalApps, fakeNetwork } from "@/platform/fakes";
 import { network } from "@/platform/network";
 import type { StackParamList } from "@/shell/navigationTypes";
+import { installBackend, pilgrimage, year } from "@/test/fakeBackend";
+import { renderWithProviders } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 import { MenuScreen } from "../MenuScreen";
-import { Providers, storeWith } from "./storeWith";
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -32,19 +33,18 @@ function Opened({ route }: { route: { params?: { id?: Id } } }) {
 }
 
 function showMenu(state: Partial<ContentState>) {
-  const { store } = storeWith(state);
+  const store = seededStore(state);
   const ref = createNavigationContainerRef<StackParamList>();
-  render(
-    <Providers store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="MenuScreen" component={MenuScreen} />
-          <Stack.Screen name="MainScreen" component={Opened} />
-          <Stack.Screen name="NotificationsScreen" component={Opened} />
-          <Stack.Screen name="SettingsScreen" component={Opened} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name="MenuScreen" component={MenuScreen} />
+        <Stack.Screen name="MainScreen" component={Opened} />
+        <Stack.Screen name="NotificationsScreen" component={Opened} />
+        <Stack.Screen name="SettingsScreen" component={Opened} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   return { routes: () => ref.getRootState()?.routes ?? [] };
 }
@@ -132,14 +132,13 @@ describe("MenuScreen", () => {
   it("a first start that failed runs again from the empty state's retry button", async () => {
     const store = createContentStore(9);
     await store.setContext();
-    render(
-      <Providers store={store}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="MenuScreen" component={MenuScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Providers>,
+    renderWithProviders(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="MenuScreen" component={MenuScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store },
     );
     expect(await screen.findByText("Brak danych")).toBeTruthy();
     installBackend(pilgrimage(), { 2: year({ views: [view(1, { title: "Program" })] }) });

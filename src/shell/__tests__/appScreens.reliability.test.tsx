@@ -19,11 +19,11 @@ import {
   RUNS,
   yearData,
   yearToShow,
-} from "@/content/__tests__/generators";
+} from "@/test/generators";
 import { fakeHttp, fakeKeyValueStore, fakePushClient, resetFakes } from "@/platform/fakes";
+import { renderShell, shellNavigation } from "@/test/shell";
 
 import type { MainScreenParams, SingleScreenParams } from "../navigationTypes";
-import { renderShell, shellNavigation } from "./reliabilityShell";
 
 const HOSTILE_IDS = ["12abc", "-1", "1e3", "9".repeat(400), "", undefined];
 
