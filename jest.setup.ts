@@ -1,5 +1,4 @@
-import { backendReach } from "@/content/backendReach";
-import { resetFakes } from "@/platform/fakes";
+import { resetAppState } from "@/test/resetAppState";
 
 // Every device service is replaced by its in-memory fake.
 jest.mock("@/platform/keyValueStore", () => jest.requireActual("@/platform/fakes/keyValueStore"));
@@ -19,8 +18,4 @@ jest.mock("@/platform/locationPermission", () =>
   jest.requireActual("@/platform/fakes/locationPermission"),
 );
 
-beforeEach(() => {
-  resetFakes();
-  // What the last test's requests found of the backend is no concern of the next one.
-  backendReach.reset();
-});
+beforeEach(resetAppState);

@@ -30,8 +30,6 @@ async function showMenu() {
 const unread = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: `n${i}`, headings: { en: "x" } }));
 
-afterEach(() => act(() => unreadBadge.reset()));
-
 describe("the shell for assistive technology", () => {
   it("hides the kit's font icons, whose glyphs mean nothing read out, and names the buttons", async () => {
     await showMenu();

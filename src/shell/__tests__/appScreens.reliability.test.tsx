@@ -20,7 +20,8 @@ import {
   yearData,
   yearToShow,
 } from "@/test/generators";
-import { fakeHttp, fakeKeyValueStore, fakePushClient, resetFakes } from "@/platform/fakes";
+import { fakeHttp, fakeKeyValueStore, fakePushClient } from "@/platform/fakes";
+import { resetAppState } from "@/test/resetAppState";
 import { renderShell, shellNavigation } from "@/test/shell";
 
 import type { MainScreenParams, SingleScreenParams } from "../navigationTypes";
@@ -195,7 +196,7 @@ describe("every screen drawn with generated content", () => {
           fc.boolean(),
           fc.array(humanText, { maxLength: 3 }),
           async (pilgrimage, year, gps, notifications, tags, unlocked, queries) => {
-            resetFakes();
+            resetAppState();
             logged.length = 0;
             serve({
               pilgrimage,
