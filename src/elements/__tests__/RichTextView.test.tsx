@@ -152,7 +152,9 @@ describe("RichTextView", () => {
     show(
       '<a href="https://x.pl/zapisy"><img src="https://x.pl/c.png" alt="Zapisy" width="80" height="40"></a>',
     );
-    fireEvent(screen.UNSAFE_getByType(Image), "error", { nativeEvent: { error: "404" } });
+    // The drawn image inside the link carries the same name.
+    const [image] = screen.getAllByLabelText("Zapisy").filter((node) => node.props.onError);
+    fireEvent(image, "error", { nativeEvent: { error: "404" } });
     const link = screen.getByRole("link", { name: "Zapisy" });
     expect(link).toHaveTextContent("Zapisy");
     fireEvent.press(link);
