@@ -1,5 +1,3 @@
-import { resetAppState } from "@/test/resetAppState";
-
 // Every device service is replaced by its in-memory fake.
 jest.mock("@/platform/keyValueStore", () => jest.requireActual("@/platform/fakes/keyValueStore"));
 jest.mock("@/platform/fileSystem", () => jest.requireActual("@/platform/fakes/fileSystem"));
@@ -18,4 +16,9 @@ jest.mock("@/platform/locationPermission", () =>
   jest.requireActual("@/platform/fakes/locationPermission"),
 );
 
-beforeEach(resetAppState);
+// Loaded at the first test, not with this file: the modules it resets must be the ones a test
+// file's own jest.mock calls shape.
+beforeEach(() => {
+  const kit = jest.requireActual<typeof import("@/test/resetAppState")>("@/test/resetAppState");
+  kit.resetAppState();
+});

@@ -1,5 +1,6 @@
 import { backendReach } from "@/content/backendReach";
 import { forgetImageDownloads } from "@/content/imageCache";
+import { offlineMaps } from "@/content/offlineMaps";
 import { resetFakes } from "@/platform/fakes";
 import { reachability } from "@/platform/reachability";
 import { forgetSearchIndex } from "@/screens/search/searchIndexCache";
@@ -16,4 +17,5 @@ export function resetAppState(): void {
   unreadBadge.reset();
   forgetImageDownloads();
   forgetSearchIndex();
+  offlineMaps.forget();
 }
