@@ -37,6 +37,19 @@ module.exports = defineConfig([
     rules: { "react-hooks/rules-of-hooks": "off" },
   },
   {
+    // The test kit is for tests alone: product code importing it would carry it into the app.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/test/**", "**/__tests__/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [{ group: ["@/test", "@/test/*"], message: "The test kit is for tests only." }],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.mjs", "**/*.cjs", "*.config.js", "jest.setup.ts"],
     languageOptions: { globals: globals.node },
   },

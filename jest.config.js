@@ -11,6 +11,8 @@ const shared = {
   // Benchmark builds hold generated projects whose package names repeat.
   modulePathIgnorePatterns: ["<rootDir>/bench/\\.build"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
+  // Coverage counts the product's code: the test kit and the tests' own fixtures are not.
+  coveragePathIgnorePatterns: ["/node_modules/", "/__tests__/", "<rootDir>/src/test/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|react-native-youtube-iframe|react-native-webview|react-native-maps))",
   ],

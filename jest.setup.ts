@@ -1,6 +1,3 @@
-import { backendReach } from "@/content/backendReach";
-import { resetFakes } from "@/platform/fakes";
-
 // Every device service is replaced by its in-memory fake.
 jest.mock("@/platform/keyValueStore", () => jest.requireActual("@/platform/fakes/keyValueStore"));
 jest.mock("@/platform/fileSystem", () => jest.requireActual("@/platform/fakes/fileSystem"));
@@ -19,8 +16,9 @@ jest.mock("@/platform/locationPermission", () =>
   jest.requireActual("@/platform/fakes/locationPermission"),
 );
 
+// Loaded at the first test, not with this file: the modules it resets must be the ones a test
+// file's own jest.mock calls shape.
 beforeEach(() => {
-  resetFakes();
-  // What the last test's requests found of the backend is no concern of the next one.
-  backendReach.reset();
+  const kit = jest.requireActual<typeof import("@/test/resetAppState")>("@/test/resetAppState");
+  kit.resetAppState();
 });

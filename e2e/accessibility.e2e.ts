@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, test, waitForShell } from "./fixtures";
+import { heading, menuEntry } from "./locators";
 import { cutTexts, scaleTexts, wordsSplitAcrossLines } from "./textLayout";
 
 /** A control or image as Chromium hands it to assistive technology. */
@@ -50,16 +51,9 @@ async function badlyNamed(page: Page): Promise<AxNode[]> {
   );
 }
 
-const heading = (page: Page, text: string) =>
-  page.getByRole("heading", { name: text, exact: true });
-
-/** An entry by the start of its name: graphic entries are named by the title alone. */
-const entry = (page: Page, title: string) =>
-  page.getByRole("button", { name: new RegExp("^" + title.replace(/[()]/g, "\\$&")) }).first();
-
 /** Taps an entry and waits for its screen's header. */
 async function open(page: Page, title: string, header = title): Promise<void> {
-  await entry(page, title).click();
+  await menuEntry(page, title).click();
   await expect(heading(page, header)).toBeVisible();
 }
 
@@ -255,12 +249,12 @@ test.describe("touch targets of at least 44×44", () => {
     await expectTarget(page.getByRole("button", { name: "Ustawienia", exact: true }));
     await expectTarget(page.getByRole("button", { name: "Powiadomienia", exact: true }));
     for (const title of ["Informacje praktyczne", "Kontakt", "Przewodnik A–Ż"]) {
-      await expectTarget(entry(page, title));
+      await expectTarget(menuEntry(page, title));
     }
 
     await open(page, "Przewodnik A–Ż");
     await expectTarget(page.getByRole("button", { name: "Wstecz" }));
-    await expectTarget(entry(page, "Łódź"));
+    await expectTarget(menuEntry(page, "Łódź"));
     await page.getByRole("searchbox", { name: "Szukaj" }).fill("a");
     await expectTarget(page.getByRole("button", { name: "Wyczyść" }));
     await back(page);
@@ -348,7 +342,7 @@ async function walkScreensAtLargeText(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`a11y-${name}-menu.png`) });
 
   await open(page, "Informacje praktyczne", "Informacje");
-  await expect(entry(page, "Bagaż i ekwipunek")).toBeVisible();
+  await expect(menuEntry(page, "Bagaż i ekwipunek")).toBeVisible();
   expect(await cutTexts(page), "list").toEqual([]);
   await page.screenshot({ path: test.info().outputPath(`a11y-${name}-list.png`) });
   await back(page);
@@ -395,7 +389,7 @@ test.describe("at 200 % text size, without images", () => {
 /** How many columns the menu grid shows: two neighbouring entries side by side, or one above the other. */
 async function menuColumnsShown(page: Page): Promise<number> {
   const [first, second] = await Promise.all(
-    ["Przewodnik A–Ż", "Śpiewnik"].map((title) => entry(page, title).boundingBox()),
+    ["Przewodnik A–Ż", "Śpiewnik"].map((title) => menuEntry(page, title).boundingBox()),
   );
   expect(first && second).toBeTruthy();
   return first!.x === second!.x ? 1 : 2;

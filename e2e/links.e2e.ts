@@ -1,16 +1,12 @@
 import type { Page } from "@playwright/test";
 
 import { expect, requestsTo, test, waitForShell } from "./fixtures";
+import { heading } from "./locators";
 
 const PROGRAMME_HEADER = "Program dzień po dniu";
 const GOMUNICE = "Postój w Gomunicach";
 const GOMUNICE_TEXT = /Postój w Gomunicach przy szkole/;
 const YEAR_PASSWORD = "Camino2026";
-
-/** The header's title of the screen on top. */
-function headerTitle(page: Page, title: string) {
-  return page.getByRole("heading", { name: title, exact: true });
-}
 
 /** The year-password proof the app keeps (IndexedDB on the web). */
 function storedProof(page: Page): Promise<unknown> {
@@ -42,13 +38,13 @@ for (const variant of ["classic", "tabs"] as const) {
 
     test("a text view opens with its full title and a back arrow", async ({ page }) => {
       await open(page, "/list/true/152");
-      await expect(headerTitle(page, "Wejście na Jasną Górę – 14 sierpnia")).toBeVisible();
+      await expect(heading(page, "Wejście na Jasną Górę – 14 sierpnia")).toBeVisible();
       await expect(page.getByRole("button", { name: /^(Go back|Wstecz)$/ })).toBeVisible();
     });
 
     test('"text" links open the same view as "list" links', async ({ page }) => {
       await open(page, "/text/true/141");
-      await expect(headerTitle(page, GOMUNICE)).toBeVisible();
+      await expect(heading(page, GOMUNICE)).toBeVisible();
       await expect(page.getByText(GOMUNICE_TEXT)).toBeVisible();
     });
 
@@ -57,7 +53,7 @@ for (const variant of ["classic", "tabs"] as const) {
       demo,
     }) => {
       await open(page, "/list/true/9999");
-      await expect(headerTitle(page, PROGRAMME_HEADER)).toBeVisible();
+      await expect(heading(page, PROGRAMME_HEADER)).toBeVisible();
       await expect(page.getByText("Dzień 1", { exact: false }).first()).toBeVisible();
       // The start-up's request and the refresh's; the version is unchanged, so no new download.
       await expect.poll(() => requestsTo(demo, "/App/pilgrimage").length).toBe(2);
@@ -81,7 +77,7 @@ for (const variant of ["classic", "tabs"] as const) {
 
     test("a private view shows only to members of its group", async ({ page }) => {
       await open(page, "/list/true/8");
-      await expect(headerTitle(page, PROGRAMME_HEADER)).toBeVisible();
+      await expect(heading(page, PROGRAMME_HEADER)).toBeVisible();
 
       await page.evaluate(() =>
         localStorage.setItem(
@@ -90,12 +86,12 @@ for (const variant of ["classic", "tabs"] as const) {
         ),
       );
       await open(page, "/list/true/8");
-      await expect(headerTitle(page, "Strefa przewodników")).toBeVisible();
+      await expect(heading(page, "Strefa przewodników")).toBeVisible();
     });
 
     test("/notifications opens the list of sent notifications", async ({ page }) => {
       await open(page, "/notifications");
-      await expect(headerTitle(page, "Powiadomienia")).toBeVisible();
+      await expect(heading(page, "Powiadomienia")).toBeVisible();
       await expect(page.getByText(GOMUNICE, { exact: true })).toBeVisible();
     });
   });
@@ -114,7 +110,7 @@ test.describe("odd link paths", () => {
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
       await open(page, path);
-      await expect(headerTitle(page, shows)).toBeVisible();
+      await expect(heading(page, shows)).toBeVisible();
       await expect(page.getByText("Podmienione")).toHaveCount(0);
       expect(errors).toEqual([]);
     });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { alertDialog, expect, isContentHandler, test, waitForShell } from "./fixtures";
+import { heading } from "./locators";
 
 const MENU_ENTRY = "Kontakt";
 const FALLBACK_HEADER = "Program dzień po dniu";
@@ -14,10 +15,6 @@ function watchForTrouble(page: Page): { errors: string[]; dialogs: string[] } {
     void dialog.dismiss();
   });
   return trouble;
-}
-
-function headerTitle(page: Page, title: string) {
-  return page.getByRole("heading", { name: title, exact: true });
 }
 
 /**
@@ -77,7 +74,7 @@ test.describe("hostile links into the app", () => {
       if (expected === "menu") {
         await expect(page.getByText(MENU_ENTRY, { exact: true })).toBeVisible();
       } else if (expected === "fallback") {
-        await expect(headerTitle(page, FALLBACK_HEADER)).toBeVisible();
+        await expect(heading(page, FALLBACK_HEADER)).toBeVisible();
       } else {
         await expect(page.getByRole("heading", { name: expected })).toBeVisible();
       }

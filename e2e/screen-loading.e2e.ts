@@ -1,17 +1,14 @@
 import type { Page } from "@playwright/test";
 
 import { expect, goOffline, test, waitForShell } from "./fixtures";
+import { heading, menuEntry } from "./locators";
 
 // Every screen but the menu is one script of its own; the map's drawing code another.
 const SCREENS_CODE = /\/_expo\/static\/js\/web\/screenKit-[0-9a-f]+\.js$/;
 const SCRIPT = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/;
 
-const entry = (page: Page, title: string) =>
-  page.getByRole("button", { name: new RegExp("^" + title) }).first();
 // A button on most screens, a link on the settings screen.
 const back = (page: Page) => page.getByLabel("Wstecz", { exact: true }).last().click();
-const header = (page: Page, title: string) =>
-  page.getByRole("heading", { name: title, exact: true });
 
 test("the first page's code is the shell and the menu; the screens' code comes with the start-up's requests", async ({
   page,
@@ -29,7 +26,7 @@ test("the first page's code is the shell and the menu; the screens' code comes w
   expect(named).toEqual(["index"]);
   await page.goto("/");
   await waitForShell(page);
-  await expect(entry(page, "Program pielgrzymki")).toBeVisible();
+  await expect(menuEntry(page, "Program pielgrzymki")).toBeVisible();
   expect(scripts.sort()).toEqual(["index", "screenKit"]);
 });
 
@@ -41,17 +38,17 @@ test("once the menu is up, every screen opens offline, with no service worker to
   await waitForShell(page);
   await goOffline(context);
 
-  await entry(page, "Program pielgrzymki").click();
-  await expect(header(page, "Program dzień po dniu")).toBeVisible();
-  await entry(page, "Dzień 1: Łódź – Tuszyn").click();
-  await entry(page, "Msza św. na rozpoczęcie").click();
+  await menuEntry(page, "Program pielgrzymki").click();
+  await expect(heading(page, "Program dzień po dniu")).toBeVisible();
+  await menuEntry(page, "Dzień 1: Łódź – Tuszyn").click();
+  await menuEntry(page, "Msza św. na rozpoczęcie").click();
   await expect(page.getByText("Nie udało się wczytać ekranu")).toHaveCount(0);
   for (let i = 0; i < 3; i++) await back(page);
   await page.getByRole("button", { name: "Ustawienia", exact: true }).click();
-  await expect(header(page, "Ustawienia")).toBeVisible();
+  await expect(heading(page, "Ustawienia")).toBeVisible();
   await back(page);
   await page.getByRole("button", { name: "Powiadomienia", exact: true }).click();
-  await expect(header(page, "Powiadomienia")).toBeVisible();
+  await expect(heading(page, "Powiadomienia")).toBeVisible();
 });
 
 test("a screen whose code cannot be fetched says so, and fetches it again when asked", async ({
@@ -61,15 +58,15 @@ test("a screen whose code cannot be fetched says so, and fetches it again when a
   await page.goto("/");
   await waitForShell(page);
   // The menu itself needs none of it.
-  await expect(entry(page, "Program pielgrzymki")).toBeVisible();
+  await expect(menuEntry(page, "Program pielgrzymki")).toBeVisible();
 
-  await entry(page, "Program pielgrzymki").click();
+  await menuEntry(page, "Program pielgrzymki").click();
   await expect(page.getByText("Nie udało się wczytać ekranu", { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("screen-load-failed.png") });
 
   await page.unroute(SCREENS_CODE);
   await page.getByRole("button", { name: "Spróbuj ponownie" }).click();
-  await expect(header(page, "Program dzień po dniu")).toBeVisible();
+  await expect(heading(page, "Program dzień po dniu")).toBeVisible();
   await expect(page.getByText("Nie udało się wczytać ekranu")).toHaveCount(0);
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test, waitForShell } from "./fixtures";
+import { shownHeaderButton, shownHeading } from "./locators";
 
 const MEDICS = "Służba medyczna";
 const STEWARDS = "Dla służb porządkowych";
@@ -8,18 +9,14 @@ const YEAR_PASSWORD = "Camino2026";
 
 // Screens of a stack stay in the page under the one on top: only the shown ones count.
 const visible = "visible=true";
-const headerButton = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).locator(visible);
-const heading = (page: Page, title: string) =>
-  page.getByRole("heading", { name: title, exact: true }).locator(visible);
 const searchBox = (page: Page) => page.getByRole("searchbox", { name: "Szukaj" }).locator(visible);
 /** A row of the results, named by its title, its trail and its snippet. */
 const result = (page: Page, title: string) =>
   page.getByRole("button", { name: new RegExp(`^${title}`, "u") }).locator(visible);
 
 async function openSearch(page: Page): Promise<void> {
-  await headerButton(page, "Szukaj").click();
-  await expect(heading(page, "Szukaj")).toBeVisible();
+  await shownHeaderButton(page, "Szukaj").click();
+  await expect(shownHeading(page, "Szukaj")).toBeVisible();
   await expect(searchBox(page)).toBeFocused();
 }
 
@@ -44,7 +41,7 @@ for (const variant of ["classic", "tabs"] as const) {
         await page.screenshot({ path: test.info().outputPath(`search-${variant}-${scheme}.png`) });
 
         await found.click();
-        await expect(heading(page, "Msza polowa w Żółkiewce")).toBeVisible();
+        await expect(shownHeading(page, "Msza polowa w Żółkiewce")).toBeVisible();
         await page.screenshot({
           path: test.info().outputPath(`search-opened-${variant}-${scheme}.png`),
         });
@@ -80,12 +77,12 @@ for (const variant of ["classic", "tabs"] as const) {
       await expect(page.getByRole("button", { name: "Zapisuję..." })).toHaveCount(0);
       // The classic layout goes back to the menu; the tab layout stays on the tab.
       if (variant === "tabs") await page.getByRole("tab").first().click();
-      await expect(headerButton(page, "Szukaj")).toBeVisible();
+      await expect(shownHeaderButton(page, "Szukaj")).toBeVisible();
 
       await openSearch(page);
       await page.keyboard.type("grzelak");
       await result(page, "Dyżury służby medycznej").click();
-      await expect(heading(page, "Dyżury służby medycznej")).toBeVisible();
+      await expect(shownHeading(page, "Dyżury służby medycznej")).toBeVisible();
       await expect(page.getByText(/ratownik Paweł Grzelak/u).locator(visible)).toBeVisible();
     });
   });
@@ -120,5 +117,5 @@ test("a view behind the year's password is found by its entry and opens to the p
   await expect(result(page, STEWARDS)).toBeVisible();
   await searchBox(page).fill("procedury alarmowe");
   await result(page, "Procedury alarmowe").click();
-  await expect(heading(page, "Procedury alarmowe")).toBeVisible();
+  await expect(shownHeading(page, "Procedury alarmowe")).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, openOverflowMenu, test, waitForShell } from "./fixtures";
+import { shownHeaderButton, shownHeading } from "./locators";
 
 test.use({ demoOptions: { variant: "tabs" } });
 
@@ -13,10 +14,6 @@ const LIGHT_HIGHLIGHT = "rgba(27, 19, 18, 0.13)";
 const FOUR_TABS = ["Program pielgrzymki", "Trasa i mapa", "Przewodnik A–Ż", "Śpiewnik"];
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
-const header = (page: Page, title: string) =>
-  page.getByRole("heading", { name: title, exact: true }).locator("visible=true");
-const headerButton = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).locator("visible=true");
 const menuEntry = (page: Page, title: string) =>
   page.getByRole("menuitem", { name: title, exact: true });
 
@@ -70,7 +67,7 @@ test("five visible views give five tabs and no Więcej", async ({ page }) => {
   expect(await tabNames(page)).toEqual([...FOUR_TABS, "Informacje praktyczne"]);
 
   await tab(page, "Informacje praktyczne").click();
-  await expect(header(page, "Informacje")).toBeVisible();
+  await expect(shownHeading(page, "Informacje")).toBeVisible();
   await expect(currentTab(page, "Informacje praktyczne")).toBeVisible();
 });
 
@@ -97,7 +94,7 @@ test.describe("tab bar in both colour schemes", () => {
       await page.screenshot({ path: test.info().outputPath(`tabs-menu-${scheme}.png`) });
 
       await pick(page, "Kontakt");
-      await expect(header(page, "Kontakt")).toBeVisible();
+      await expect(shownHeading(page, "Kontakt")).toBeVisible();
       await openOverflowMenu(page);
       await settleMenu(page);
       await page.screenshot({ path: test.info().outputPath(`tabs-menu-picked-${scheme}.png`) });
@@ -110,11 +107,11 @@ test("a pick shows its view in the Więcej tab and is marked only there", async 
   await openOverflowMenu(page);
   await pick(page, "Kontakt");
 
-  await expect(header(page, "Kontakt")).toBeVisible();
+  await expect(shownHeading(page, "Kontakt")).toBeVisible();
   await expect(currentTab(page, "Więcej")).toBeVisible();
-  await expect(headerButton(page, "Ustawienia")).toBeVisible();
-  await expect(headerButton(page, "Powiadomienia")).toBeVisible();
-  await expect(headerButton(page, "Wstecz")).toHaveCount(0);
+  await expect(shownHeaderButton(page, "Ustawienia")).toBeVisible();
+  await expect(shownHeaderButton(page, "Powiadomienia")).toBeVisible();
+  await expect(shownHeaderButton(page, "Wstecz")).toHaveCount(0);
 
   await openOverflowMenu(page);
   expect(await ownBackground(menuEntry(page, "Kontakt"))).toBe(LIGHT_HIGHLIGHT);
@@ -122,11 +119,11 @@ test("a pick shows its view in the Więcej tab and is marked only there", async 
 
   // A second pick from the Więcej tab shows the new view at once.
   await pick(page, "Informacje");
-  await expect(header(page, "Informacje")).toBeVisible();
-  await expect(header(page, "Kontakt")).toHaveCount(0);
+  await expect(shownHeading(page, "Informacje")).toBeVisible();
+  await expect(shownHeading(page, "Kontakt")).toHaveCount(0);
 
   await tab(page, "Śpiewnik").click();
-  await expect(header(page, "Śpiewnik")).toBeVisible();
+  await expect(shownHeading(page, "Śpiewnik")).toBeVisible();
   await openOverflowMenu(page);
   expect(await ownBackground(menuEntry(page, "Informacje"))).toBe("rgba(0, 0, 0, 0)");
 
@@ -145,37 +142,37 @@ test("a tab's first screen has the settings and bell, a child view only the back
   page,
 }) => {
   await start(page);
-  await expect(header(page, "Program dzień po dniu")).toBeVisible();
-  await expect(headerButton(page, "Ustawienia")).toBeVisible();
-  await expect(headerButton(page, "Powiadomienia")).toBeVisible();
-  await expect(headerButton(page, "Wstecz")).toHaveCount(0);
+  await expect(shownHeading(page, "Program dzień po dniu")).toBeVisible();
+  await expect(shownHeaderButton(page, "Ustawienia")).toBeVisible();
+  await expect(shownHeaderButton(page, "Powiadomienia")).toBeVisible();
+  await expect(shownHeaderButton(page, "Wstecz")).toHaveCount(0);
 
   await page.getByText("Dzień 1: Łódź – Tuszyn", { exact: true }).click();
-  await expect(header(page, "Dzień 1: Łódź – Tuszyn")).toBeVisible();
-  await expect(headerButton(page, "Wstecz")).toBeVisible();
-  await expect(headerButton(page, "Ustawienia")).toHaveCount(0);
-  await expect(headerButton(page, "Powiadomienia")).toHaveCount(0);
+  await expect(shownHeading(page, "Dzień 1: Łódź – Tuszyn")).toBeVisible();
+  await expect(shownHeaderButton(page, "Wstecz")).toBeVisible();
+  await expect(shownHeaderButton(page, "Ustawienia")).toHaveCount(0);
+  await expect(shownHeaderButton(page, "Powiadomienia")).toHaveCount(0);
 
   // Leaving the tab drops the child view: coming back shows the tab's own view.
   await tab(page, "Trasa i mapa").click();
-  await expect(header(page, "Trasa i mapa")).toBeVisible();
+  await expect(shownHeading(page, "Trasa i mapa")).toBeVisible();
   await tab(page, "Program pielgrzymki").click();
-  await expect(header(page, "Program dzień po dniu")).toBeVisible();
-  await expect(header(page, "Dzień 1: Łódź – Tuszyn")).toHaveCount(0);
-  await expect(headerButton(page, "Wstecz")).toHaveCount(0);
+  await expect(shownHeading(page, "Program dzień po dniu")).toBeVisible();
+  await expect(shownHeading(page, "Dzień 1: Łódź – Tuszyn")).toHaveCount(0);
+  await expect(shownHeaderButton(page, "Wstecz")).toHaveCount(0);
 });
 
 test("after a link into the first tab, that tab opens at its own view again", async ({ page }) => {
   await page.goto("/list/true/141");
   await waitForShell(page);
-  await expect(header(page, "Postój w Gomunicach")).toBeVisible();
+  await expect(shownHeading(page, "Postój w Gomunicach")).toBeVisible();
   await expect(currentTab(page, "Program pielgrzymki")).toBeVisible();
 
   await tab(page, "Trasa i mapa").click();
-  await expect(header(page, "Trasa i mapa")).toBeVisible();
+  await expect(shownHeading(page, "Trasa i mapa")).toBeVisible();
   await tab(page, "Program pielgrzymki").click();
-  await expect(header(page, "Program dzień po dniu")).toBeVisible();
-  await expect(header(page, "Postój w Gomunicach")).toHaveCount(0);
+  await expect(shownHeading(page, "Program dzień po dniu")).toBeVisible();
+  await expect(shownHeading(page, "Postój w Gomunicach")).toHaveCount(0);
 });
 
 test("a private view appears in the menu once the user joins its group", async ({ page }) => {
@@ -221,5 +218,5 @@ test("the overflow menu opened again while it closes shows its entries", async (
   await page.keyboard.press("Escape");
   await tab(page, "Więcej").click();
   await pick(page, "Kontakt");
-  await expect(header(page, "Kontakt")).toBeVisible();
+  await expect(shownHeading(page, "Kontakt")).toBeVisible();
 });

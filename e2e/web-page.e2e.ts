@@ -1,11 +1,9 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test, waitForShell } from "./fixtures";
+import { heading, menuEntry } from "./locators";
 
 /* The web build as a web page: language, titles, console. */
-
-const heading = (page: Page, text: string) =>
-  page.getByRole("heading", { name: text, exact: true });
 
 async function start(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
@@ -170,9 +168,6 @@ async function expectAddressReopens(page: Page, path: string, title: string): Pr
 }
 
 test.describe("addresses", () => {
-  const entryOf = (page: Page, title: string) =>
-    page.getByRole("button", { name: new RegExp("^" + title) }).first();
-
   test.describe("classic layout", () => {
     test.use({ demoOptions: { variant: "classic" } });
 
@@ -193,7 +188,7 @@ test.describe("addresses", () => {
     ] as const) {
       test(`${name} has an address that opens it again`, async ({ page }) => {
         await start(page);
-        for (const title of taps) await entryOf(page, title).click();
+        for (const title of taps) await menuEntry(page, title).click();
         await expectScreen(page, title);
         await expectAddressReopens(page, path, title);
       });
@@ -201,8 +196,8 @@ test.describe("addresses", () => {
 
     test("browser back and forward follow the screens, also after a reload", async ({ page }) => {
       await start(page);
-      await entryOf(page, "Informacje praktyczne").click();
-      await entryOf(page, "Bagaż i ekwipunek").click();
+      await menuEntry(page, "Informacje praktyczne").click();
+      await menuEntry(page, "Bagaż i ekwipunek").click();
       await expectScreen(page, "Bagaż i ekwipunek");
       await page.goBack();
       await expectScreen(page, "Informacje");
@@ -276,7 +271,7 @@ test.describe("addresses", () => {
           const [kind, label] = step.includes(":") ? step.split(":") : ["entry", step];
           if (kind === "tab") await page.getByRole("tab", { name: label, exact: true }).click();
           else if (kind === "menu") await page.getByRole("menuitem", { name: label }).click();
-          else await entryOf(page, label).click();
+          else await menuEntry(page, label).click();
         }
         await expectScreen(page, title);
         await expectAddressReopens(page, path, title);

@@ -62,9 +62,12 @@ function imagesProgress(progress: ProgressCallback): ProgressCallback {
   return (increment) => progress((increment * (100 - YEAR_SHARE)) / 100);
 }
 
-/** The content store: the shown year, the state screens share, and the synchronisation. */
-export function createContentStore(pilgrimageId: number) {
-  let state: ContentState = initialContentState();
+/**
+ * The content store: the shown year, the state screens share, and the synchronisation. The app
+ * starts it empty; a test may seed it with the state a synchronisation would have left.
+ */
+export function createContentStore(pilgrimageId: number, seed: Partial<ContentState> = {}) {
+  let state: ContentState = { ...initialContentState(), ...seed };
   const listeners = new Set<Listener>();
 
   function patch(changes: Partial<ContentState>): void {

@@ -57,6 +57,11 @@ async function download(address: string, path: string): Promise<CacheOutcome> {
   }
 }
 
+/** Forgets the downloads in flight, which a test may leave unanswered; for tests. */
+export function forgetImageDownloads(): void {
+  inFlight.clear();
+}
+
 /** Downloads the address into the path and marks the file complete when every expected byte came. */
 export function cacheImage(address: string, path: string): Promise<CacheOutcome> {
   const running = inFlight.get(path);

@@ -179,6 +179,16 @@ export function createOfflineMaps(deps: OfflineMapsDeps) {
     },
     load,
     start,
+    /** Stops the downloads and forgets the ledger read and the areas' views; for tests. */
+    forget(): void {
+      for (const controller of running.values()) controller.abort();
+      running.clear();
+      views.clear();
+      ledger = undefined;
+      loading = undefined;
+      queue = Promise.resolve();
+      clearTimeout(saveTimer);
+    },
     cancel(id: string): void {
       running.get(id)?.abort();
     },

@@ -1,10 +1,9 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { Image } from "react-native";
-import { ActivityIndicator } from "react-native-paper";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { fakeAlerts, fakeFileSystem } from "@/platform/fakes";
 
-import { CustomFastImage } from "../CustomFastImage";
+import { CustomFastImage, IMAGE_LOADING_LABEL } from "../CustomFastImage";
 import { IMAGE_DIRECTORY, NO_EXTENSION_ALERT } from "../imageCache";
 import { contentImageLayout } from "../imageLayout";
 
@@ -73,9 +72,20 @@ describe("ContentImage sizing on a window 360 wide", () => {
   });
 });
 
+type Drawn = ReturnType<typeof screen.getByRole>;
+
 describe("CustomFastImage", () => {
   const style = { width: 116, height: 40 };
   const fallback = { text: "Program", textSize: 25, color: "#111", backgroundColor: "#ccc" };
+  // The caller names the image; the name reaches the drawn image.
+  const NAME = "Łódź, rynek";
+  const spinner = () => screen.queryByRole("progressbar", { name: IMAGE_LOADING_LABEL });
+  /** The drawn spinner's side: the kit sizes the view inside the one that carries the role. */
+  const spinnerSize = () =>
+    spinner()
+      ?.findAll((node: Drawn) => typeof node.type === "string")
+      .map((node: Drawn) => StyleSheet.flatten(node.props.style)?.width)
+      .find((width: unknown) => width !== undefined);
 
   async function flush() {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -85,13 +95,20 @@ describe("CustomFastImage", () => {
     let finish: (content: string) => void = () => undefined;
     fakeFileSystem.handler = () => new Promise((resolve) => (finish = resolve));
     render(
-      <CustomFastImage source={{ uri: PHOTO }} style={style} {...fallback} resizeMode="contain" />,
+      <CustomFastImage
+        source={{ uri: PHOTO }}
+        style={style}
+        {...fallback}
+        resizeMode="contain"
+        accessibilityLabel={NAME}
+      />,
     );
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(33);
+    expect(spinnerSize()).toBe(33);
     await flush();
     finish("png bytes");
     await flush();
-    const image = screen.UNSAFE_getByType(Image);
+    expect(spinner()).toBeNull();
+    const image = screen.getByLabelText(NAME);
     expect(image.props.source).toEqual({ uri: IMAGE_DIRECTORY + "e-images-dzien-1-lodz.png.png" });
     expect(image.props.resizeMode).toBe("contain");
     expect(image.props.style).toEqual(style);
@@ -103,7 +120,7 @@ describe("CustomFastImage", () => {
     await flush();
     const text = screen.getByText("Program");
     expect(text).toHaveStyle({ fontWeight: "bold", fontSize: 25, color: "#111" });
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(spinner()).toBeNull();
   });
 
   it("keeps the spinner for an address without extension, after the alert", async () => {
@@ -116,13 +133,20 @@ describe("CustomFastImage", () => {
     );
     await flush();
     expect(fakeAlerts.shown).toEqual([{ title: NO_EXTENSION_ALERT }]);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(spinner()).toBeOnTheScreen();
   });
 
   it("shows the fallback when the cached file is no image", async () => {
-    render(<CustomFastImage source={{ uri: PHOTO }} style={style} {...fallback} />);
+    render(
+      <CustomFastImage
+        source={{ uri: PHOTO }}
+        style={style}
+        {...fallback}
+        accessibilityLabel={NAME}
+      />,
+    );
     await flush();
-    act(() => screen.UNSAFE_getByType(Image).props.onError());
+    fireEvent(screen.getByLabelText(NAME), "error");
     expect(screen.getByText("Program")).toBeTruthy();
   });
 

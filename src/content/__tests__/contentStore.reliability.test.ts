@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { fakeHttp, fakeKeyValueStore, resetFakes } from "@/platform/fakes";
+import { fakeHttp, fakeKeyValueStore } from "@/platform/fakes";
 
 import type { ContentState } from "../contentState";
 import { createContentStore } from "../contentStore";
@@ -13,8 +13,9 @@ import {
   RUNS,
   storedYear,
   yearData,
-} from "./generators";
-import { settle } from "./reliabilityStores";
+} from "@/test/generators";
+import { resetAppState } from "@/test/resetAppState";
+import { settle } from "@/test/settle";
 
 const LIST_FIELDS = [
   "views",
@@ -72,7 +73,7 @@ describe("the content store fed with generated content", () => {
           fc.option(storedYear, { nil: undefined }),
           fc.boolean(),
           async (pilgrimage, year, stored, online) => {
-            resetFakes();
+            resetAppState();
             unhandled.length = 0;
             if (stored !== undefined) await storeObjectData(YEAR_KEY, stored);
             if (online) serve(pilgrimage, year);
@@ -99,7 +100,7 @@ describe("the content store fed with generated content", () => {
     async () => {
       await fc.assert(
         fc.asyncProperty(pilgrimageInfo, yearData, async (pilgrimage, year) => {
-          resetFakes();
+          resetAppState();
           serve(pilgrimage, year);
           const online = createContentStore(9);
           await online.setContext();

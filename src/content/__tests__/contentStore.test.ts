@@ -6,13 +6,13 @@ import {
   fakeLog,
   fakePushClient,
 } from "@/platform/fakes";
+import { GROUPS, installBackend, offline, pilgrimage, year } from "@/test/fakeBackend";
 
 import { apiService } from "../apiService";
 import { backendReach } from "../backendReach";
 import { createContentStore, OFFLINE_MESSAGE, OFFLINE_TITLE, YEAR_SHARE } from "../contentStore";
 import { getObjectData, storeObjectData } from "../localStorage";
 import type { StoredYear } from "../types";
-import { GROUPS, installBackend, offline, pilgrimage, year } from "./fakeBackend";
 
 const OFFLINE_ALERT = { title: OFFLINE_TITLE, message: OFFLINE_MESSAGE };
 

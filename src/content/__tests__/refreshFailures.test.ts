@@ -1,11 +1,11 @@
 import { fakeAlerts, fakeHttp, fakePushClient } from "@/platform/fakes";
+import { GROUPS, installBackend, offline, pilgrimage, year } from "@/test/fakeBackend";
 
 import { isPrivate } from "../accessRules";
 import { createContentStore, OFFLINE_MESSAGE, OFFLINE_TITLE } from "../contentStore";
 import type { ContentStore } from "../contentStore";
 import { getObjectData } from "../localStorage";
 import type { StoredYear } from "../types";
-import { GROUPS, installBackend, offline, pilgrimage, year } from "./fakeBackend";
 
 const OFFLINE_ALERT = { title: OFFLINE_TITLE, message: OFFLINE_MESSAGE };
 

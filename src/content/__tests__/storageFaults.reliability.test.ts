@@ -1,5 +1,9 @@
 import { fakeAlerts, fakeKeyValueStore } from "@/platform/fakes";
 import { buildConfig } from "@/platform/config";
+import { installBackend, offline, pilgrimage } from "@/test/fakeBackend";
+import type { CommitModel, WriteFault } from "@/test/faultyStore";
+import { installFaultyStore } from "@/test/faultyStore";
+import { settle } from "@/test/settle";
 
 import { createContentStore, OFFLINE_TITLE } from "../contentStore";
 import {
@@ -10,9 +14,6 @@ import {
   YEAR_KEY,
 } from "../localStorage";
 import type { StoredYear, YearData } from "../types";
-import { installBackend, offline, pilgrimage } from "./fakeBackend";
-import type { CommitModel, WriteFault } from "./reliabilityStores";
-import { installFaultyStore, settle } from "./reliabilityStores";
 
 const OLD_VERSION = "2026-1-6";
 // The active year of the fake backend's pilgrimage.

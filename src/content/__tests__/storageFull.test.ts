@@ -1,11 +1,11 @@
 import { fakeAlerts, fakeDeviceStorage, fakeFileSystem, fakeKeyValueStore } from "@/platform/fakes";
 import { StorageFullError, storageError } from "@/platform/storageFull";
+import { installBackend, offline, pilgrimage, year } from "@/test/fakeBackend";
 
 import { createContentStore } from "../contentStore";
 import { IMAGE_DIRECTORY, loadImg } from "../imageCache";
 import { getObjectData, STORAGE_FULL_MESSAGE, STORAGE_FULL_TITLE, YEAR_KEY } from "../localStorage";
 import type { StoredYear } from "../types";
-import { installBackend, offline, pilgrimage, year } from "./fakeBackend";
 
 const IMAGE_SIZE = 100_000;
 const FULL_ALERT = { title: STORAGE_FULL_TITLE, message: STORAGE_FULL_MESSAGE };

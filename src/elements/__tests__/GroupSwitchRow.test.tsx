@@ -1,16 +1,12 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Switch } from "react-native";
-import { PaperProvider } from "react-native-paper";
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { renderWithProviders } from "@/test/render";
 
 import { GroupSwitchRow } from "../GroupSwitchRow";
 
 function showRow(on: boolean) {
   const onChange = jest.fn();
-  render(
-    <PaperProvider>
-      <GroupSwitchRow title="Przewodnicy grup" on={on} onChange={onChange} />
-    </PaperProvider>,
-  );
+  renderWithProviders(<GroupSwitchRow title="Przewodnicy grup" on={on} onChange={onChange} />);
   return onChange;
 }
 
@@ -26,7 +22,10 @@ describe("GroupSwitchRow", () => {
       expect(row.props.accessibilityState?.checked).toBe(on);
       // The drawn switch only shows the state: assistive technology meets the row alone.
       expect(screen.getAllByRole("switch")).toHaveLength(1);
-      expect(screen.UNSAFE_getByType(Switch).props.value).toBe(on);
+      const drawn = screen
+        .getAllByRole("switch", { includeHiddenElements: true })
+        .filter((node) => node !== row);
+      expect(drawn.map((node) => node.props.value)).toEqual([on]);
       fireEvent.press(row);
       expect(onChange).toHaveBeenCalledWith(next);
     },

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import Constants from "expo-constants";
 import { Dimensions } from "react-native";
 
-import { pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import type { GpsTracker, MapConfig, MapPin } from "@/content/types";
 import { ACTIVE_COLOR, INACTIVE_COLOR } from "@/maps/markers";
 import { fakeDirections, fakeHttp, fakeLocationPermission, fakeMapView } from "@/platform/fakes";
 import { mapView } from "@/platform/mapView";
-import { storeWith } from "@/screens/__tests__/storeWith";
-import { filledStore, TestProviders } from "@/shell/__tests__/testProviders";
+import { pilgrimage, year } from "@/test/fakeBackend";
+import { renderWithProviders } from "@/test/render";
+import { filledStore, refreshTo, seededStore } from "@/test/store";
 
 import { MapElement } from "../MapElement";
 
@@ -100,10 +100,9 @@ async function showMap(
   });
   fakeHttp.handler = gpsHandler;
   jest.useFakeTimers();
-  const view = render(
-    <TestProviders store={store}>
-      <MapElement mapId={block.mapId as number} mapHeight={block.mapHeight} />
-    </TestProviders>,
+  const view = renderWithProviders(
+    <MapElement mapId={block.mapId as number} mapHeight={block.mapHeight} />,
+    { store },
   );
   await settle();
   return view;
@@ -325,19 +324,15 @@ describe("MapElement", () => {
   // block then, polls and all, rather than leaving a map without its live trackers.
   it("starts a map record that arrives after the block was first shown, as if shown then", async () => {
     const bodies = answerGps(positions(at(4101, "online  ", 51.6, 19.5)));
-    const { store, change } = storeWith({ maps: [], mapPins: PINS, gps: TRACKERS });
+    const store = seededStore({ maps: [], mapPins: PINS, gps: TRACKERS });
     fakeHttp.handler = gpsHandler;
     jest.useFakeTimers();
-    render(
-      <TestProviders store={store}>
-        <MapElement mapId={1} />
-      </TestProviders>,
-    );
+    renderWithProviders(<MapElement mapId={1} />, { store });
     await settle();
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(fakeLocationPermission.requests).toBe(0);
 
-    change({ maps: [ROUTE] });
+    await refreshTo(store, { maps: [ROUTE] });
     await settle();
     expect(screen.UNSAFE_queryByType(PlatformMap)).not.toBeNull();
     expect(bodies).toEqual([{ gpsIds: ROUTE.gps }]);

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from "react-native-paper";
+import { MD3DarkTheme, MD3LightTheme } from "react-native-paper";
 
 import { fakeExternalApps, fakeLog } from "@/platform/fakes";
+import { renderWithProviders } from "@/test/render";
 
 import { textBlockWidth } from "../graphicWithTextLayout";
 
@@ -39,13 +40,12 @@ function show(text: unknown) {
 
 describe("RichTextView", () => {
   it("draws bold text and lists in the theme's text colour", () => {
-    render(
-      <PaperProvider theme={MD3DarkTheme}>
-        <RichTextView
-          text="<p><b>Plan dnia</b></p><ul><li>Msza</li><li>Wymarsz</li></ul>"
-          withGraphic
-        />
-      </PaperProvider>,
+    renderWithProviders(
+      <RichTextView
+        text="<p><b>Plan dnia</b></p><ul><li>Msza</li><li>Wymarsz</li></ul>"
+        withGraphic
+      />,
+      { theme: MD3DarkTheme },
     );
     expect(screen.getByText("Plan dnia")).toBeOnTheScreen();
     expect(screen.getByText("Msza")).toBeOnTheScreen();
@@ -152,7 +152,9 @@ describe("RichTextView", () => {
     show(
       '<a href="https://x.pl/zapisy"><img src="https://x.pl/c.png" alt="Zapisy" width="80" height="40"></a>',
     );
-    fireEvent(screen.UNSAFE_getByType(Image), "error", { nativeEvent: { error: "404" } });
+    // The drawn image inside the link carries the same name.
+    const [image] = screen.getAllByLabelText("Zapisy").filter((node) => node.props.onError);
+    fireEvent(image, "error", { nativeEvent: { error: "404" } });
     const link = screen.getByRole("link", { name: "Zapisy" });
     expect(link).toHaveTextContent("Zapisy");
     fireEvent.press(link);

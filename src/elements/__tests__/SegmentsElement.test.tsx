@@ -1,14 +1,15 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import type { Segment } from "@/content/types";
 import { fakeLog, fakePushClient } from "@/platform/fakes";
-import { pilgrimage, year } from "@/content/__tests__/fakeBackend";
-import { filledStore, TestProviders } from "@/shell/__tests__/testProviders";
 
 import { pushClient } from "@/platform/pushClient";
+import { pilgrimage, year } from "@/test/fakeBackend";
+import { renderWithProviders } from "@/test/render";
+import { filledStore } from "@/test/store";
 
 import { SegmentsElement, TAGS_TIMEOUT_MS, UNREAD_TAGS_NOTE } from "../SegmentsElement";
 
@@ -44,19 +45,16 @@ async function showBlock(
 ) {
   const store = await filledStore(pilgrimage({ notificationGroups: groups }), { "2": year() });
   fakePushClient.tags = tags;
-  render(
-    <TestProviders store={store}>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: "Home" }, { name: "Groups" }] }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Groups">
-            {() => <SegmentsElement isPrivate={isPrivate} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
+  renderWithProviders(
+    <NavigationContainer
+      initialState={{ index: 1, routes: [{ name: "Home" }, { name: "Groups" }] }}
+    >
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Groups">{() => <SegmentsElement isPrivate={isPrivate} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   // The tags read when the block is first shown.
   await act(async () => {});
@@ -102,12 +100,11 @@ describe("SegmentsElement", () => {
     const store = await filledStore(pilgrimage({ notificationGroups: GROUPS }), { "2": year() });
     fakePushClient.tags = { ogloszenia: "tak" };
     fakePushClient.fail.add("getTags");
-    render(
-      <TestProviders store={store}>
-        <NavigationContainer>
-          <SegmentsElement isPrivate={false} />
-        </NavigationContainer>
-      </TestProviders>,
+    renderWithProviders(
+      <NavigationContainer>
+        <SegmentsElement isPrivate={false} />
+      </NavigationContainer>,
+      { store },
     );
     await act(async () => {});
     expect(fakeLog.entries).toEqual(["push getTags failed1"]);

@@ -5,8 +5,6 @@ import { fakeYoutube } from "@/platform/fakes/youtube";
 
 import { YoutubePlayer } from "../YoutubePlayer";
 
-beforeEach(() => fakeYoutube.reset());
-
 describe("YoutubePlayer", () => {
   it("starts playing with autoplay and follows the user's pause and play", () => {
     render(<YoutubePlayer autoplay playlist="dQw4w9WgXcQ" />);

@@ -46,7 +46,6 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
   server = new ScriptedServer();
   Object.defineProperty(globalThis, "fetch", { value: server.fetch, configurable: true });
-  reachability.answered();
 });
 
 afterEach(() => {

@@ -12,6 +12,7 @@ import { fakeNetwork } from "./network";
 import { fakePushClient } from "./pushClient";
 import { fakeSystemUi } from "./systemUi";
 import { fakeTileStore } from "./tileStore";
+import { fakeYoutube } from "./youtube";
 
 export {
   fakeAlerts,
@@ -28,6 +29,7 @@ export {
   fakePushClient,
   fakeSystemUi,
   fakeTileStore,
+  fakeYoutube,
 };
 
 export function resetFakes(): void {
@@ -46,6 +48,7 @@ export function resetFakes(): void {
     fakePushClient,
     fakeSystemUi,
     fakeTileStore,
+    fakeYoutube,
   ]) {
     fake.reset();
   }

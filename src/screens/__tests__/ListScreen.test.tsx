@@ -1,10 +1,11 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { ContentView } from "@/content/types";
 import type { ContentParams } from "@/shell/navigationTypes";
+import { renderInStack } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 import { ListScreen } from "../ListScreen";
-import { renderInStack, storeWith } from "./storeWith";
 
 const PARENT = 3;
 
@@ -28,8 +29,8 @@ const guide: ContentView[] = [
 const segments = [{ id: 7, title: "Służba", password: "tajne" }];
 
 function showList(params: ContentParams = { id: PARENT, isSearchable: true }) {
-  const store = storeWith({ views: guide, segments });
-  return { ...store, ...renderInStack(store.store, ListScreen, params) };
+  const store = seededStore({ views: guide, segments });
+  return { store, ...renderInStack(store, ListScreen, params) };
 }
 
 const TITLES = /^(Łódź|Nocleg|Wróć do góry|Dla służby|Gdzie indziej)$/;
@@ -72,9 +73,9 @@ describe("ListScreen", () => {
   });
 
   it("shows a store change only at the next query", async () => {
-    const { change } = showList();
+    const { store } = showList();
     await screen.findByText("Łódź");
-    change({ tags: { Służba: "tajne" } });
+    act(() => store.setTags({ Służba: "tajne" }));
     expect(screen.queryByText("Dla służby")).toBeNull();
     search("d");
     expect(entries()).toEqual(["Łódź", "Wróć do góry", "Dla służby"]);

@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/react-native";
 
 import type { ContentElement, ContentView } from "@/content/types";
+import { renderInStack } from "@/test/render";
+import { refreshTo, seededStore } from "@/test/store";
 
 import { MainScreen } from "../MainScreen";
-import { renderInStack, storeWith } from "./storeWith";
 
 const top: ContentView = { id: 1, title: "Program", screenType: "TextScreen", type: "Text" };
 const child: ContentView = { id: 5, viewId: 1, title: "Postój", screenType: "TextScreen" };
@@ -14,17 +15,17 @@ const elements: ContentElement[] = [
 
 describe("MainScreen", () => {
   it("keeps the view it was built with when a refresh drops that view", async () => {
-    const { store, change } = storeWith({ views: [top, child], elements });
+    const store = seededStore({ views: [top, child], elements });
     renderInStack(store, MainScreen, { id: 5, headerText: "Postój" });
     expect(await screen.findByText("Treść postoju")).toBeOnTheScreen();
 
-    change({ views: [top] });
+    await refreshTo(store, { views: [top] });
     expect(screen.getByText("Treść postoju")).toBeOnTheScreen();
     expect(screen.queryByText("Treść programu")).toBeNull();
   });
 
   it("falls back to the first top-level view when built for a view the store lacks", async () => {
-    const { store } = storeWith({ views: [top, child], elements });
+    const store = seededStore({ views: [top, child], elements });
     renderInStack(store, MainScreen, { id: 404 });
     expect(await screen.findByText("Treść programu")).toBeOnTheScreen();
   });

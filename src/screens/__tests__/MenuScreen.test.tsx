@@ -1,10 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Dimensions, Image, StyleSheet, Text } from "react-native";
-import type { StyleProp, ViewStyle } from "react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Dimensions, Image, Text } from "react-native";
+import type { DimensionValue, ViewStyle } from "react-native";
 
-import { installBackend, pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import type { ContentState } from "@/content/contentState";
 import { backendReach } from "@/content/backendReach";
 import { createContentStore } from "@/content/contentStore";
@@ -12,9 +11,11 @@ import type { ContentView, Id } from "@/content/types";
 import { fakeExternalApps, fakeNetwork } from "@/platform/fakes";
 import { network } from "@/platform/network";
 import type { StackParamList } from "@/shell/navigationTypes";
+import { installBackend, pilgrimage, year } from "@/test/fakeBackend";
+import { renderWithProviders } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 import { MenuScreen } from "../MenuScreen";
-import { Providers, storeWith } from "./storeWith";
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -32,34 +33,46 @@ function Opened({ route }: { route: { params?: { id?: Id } } }) {
 }
 
 function showMenu(state: Partial<ContentState>) {
-  const { store } = storeWith(state);
+  const store = seededStore(state);
   const ref = createNavigationContainerRef<StackParamList>();
-  render(
-    <Providers store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="MenuScreen" component={MenuScreen} />
-          <Stack.Screen name="MainScreen" component={Opened} />
-          <Stack.Screen name="NotificationsScreen" component={Opened} />
-          <Stack.Screen name="SettingsScreen" component={Opened} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name="MenuScreen" component={MenuScreen} />
+        <Stack.Screen name="MainScreen" component={Opened} />
+        <Stack.Screen name="NotificationsScreen" component={Opened} />
+        <Stack.Screen name="SettingsScreen" component={Opened} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   return { routes: () => ref.getRootState()?.routes ?? [] };
 }
 
-/** The grid's cells: one column gives full-width cells spaced 5 apart, more give margins of 2. */
-function cells(width: string) {
-  const margin = width === "100%" ? { marginBottom: 5 } : { margin: 2 };
-  return screen.UNSAFE_root.findAll((node: { type: unknown; props: { style?: unknown } }) => {
-    if (typeof node.type !== "string") return false;
-    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    return (
-      style?.width === width &&
-      Object.entries(margin).every(([k, v]) => style[k as keyof typeof style] === v)
-    );
-  });
+type Drawn = ReturnType<typeof screen.getByRole>;
+
+/** The nearest element above a node that the platform draws. */
+function hostParent(node: Drawn): Drawn {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== "string") parent = parent.parent;
+  if (!parent) throw new Error("Nothing drawn above the node");
+  return parent;
+}
+
+/** The elements the platform draws right under a node. */
+const hostChildren = (node: Drawn) =>
+  node.findAll((child: Drawn) => typeof child.type === "string" && hostParent(child) === node);
+
+/** The grid cell an entry stands in, found by the entry's name. */
+const cellOf = (name: string | RegExp) => hostParent(screen.getByRole("button", { name }));
+
+/** The row of the grid an entry stands in, with every cell of it, drawn or empty. */
+const rowOf = (name: string | RegExp) => hostParent(cellOf(name));
+
+/** One column gives full-width cells spaced 5 apart, more give margins of 2. */
+function cellStyle(percent: string): ViewStyle {
+  const width = percent as DimensionValue;
+  return percent === "100%" ? { width, marginBottom: 5 } : { width, margin: 2 };
 }
 
 // Entries of a screen covered by a pushed one are hidden from accessibility queries.
@@ -73,12 +86,18 @@ describe("MenuScreen", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("lays seven views out in three columns of 32%, an unknown type keeping its empty cell", async () => {
-    const views = [1, 2, 3, 4, 5, 6].map((id) => view(id));
-    views.push(view(7, { type: "Carousel" }));
+    const views = [2, 3, 4, 5, 6, 7].map((id) => view(id));
+    views.unshift(view(1, { type: "Carousel" }));
     showMenu({ views, columnsCount: 3 });
-    await screen.findByText("Widok 6");
-    expect(cells("32%")).toHaveLength(7);
-    expect(screen.queryByText("Widok 7")).toBeNull();
+    await screen.findByText("Widok 7");
+    expect(screen.queryByText("Widok 1")).toBeNull();
+    for (const id of [2, 3, 4, 5, 6, 7])
+      expect(cellOf(`Widok ${id}`)).toHaveStyle(cellStyle("32%"));
+    // The empty cell stands first, so the first row holds Widok 2 and 3 beside it.
+    expect(rowOf("Widok 2")).toBe(rowOf("Widok 3"));
+    expect(hostChildren(rowOf("Widok 2"))).toHaveLength(3);
+    expect(rowOf("Widok 4")).not.toBe(rowOf("Widok 3"));
+    expect(hostChildren(rowOf("Widok 7"))).toHaveLength(1);
   });
 
   it.each([
@@ -89,7 +108,7 @@ describe("MenuScreen", () => {
   ])("with columnsCount %p each cell is %s wide", async (columnsCount, width) => {
     showMenu({ views: [view(1), view(2)], columnsCount: columnsCount as number });
     await screen.findByText("Widok 2");
-    expect(cells(width)).toHaveLength(2);
+    for (const name of ["Widok 1", "Widok 2"]) expect(cellOf(name)).toHaveStyle(cellStyle(width));
   });
 
   it.each([
@@ -102,7 +121,7 @@ describe("MenuScreen", () => {
       columnsCount: 2,
     });
     await screen.findByText("Kontakt");
-    expect(cells(width)).toHaveLength(2);
+    for (const name of [/^Kontakt/, "Widok 2"]) expect(cellOf(name)).toHaveStyle(cellStyle(width));
   });
 
   it("lists only visible top-level views, by order", async () => {
@@ -132,14 +151,13 @@ describe("MenuScreen", () => {
   it("a first start that failed runs again from the empty state's retry button", async () => {
     const store = createContentStore(9);
     await store.setContext();
-    render(
-      <Providers store={store}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="MenuScreen" component={MenuScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Providers>,
+    renderWithProviders(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="MenuScreen" component={MenuScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store },
     );
     expect(await screen.findByText("Brak danych")).toBeTruthy();
     installBackend(pilgrimage(), { 2: year({ views: [view(1, { title: "Program" })] }) });
@@ -230,7 +248,11 @@ describe("MenuScreen", () => {
     expect(await screen.findByText("Bez obrazu")).toBeTruthy();
     expect(screen.getByText("Bez obrazu z opisem")).toBeTruthy();
     expect(screen.getByLabelText("Adres http")).toBeTruthy();
-    expect(cells("49%")).toHaveLength(5);
+    for (const name of ["Bez obrazu", /^Bez obrazu z opisem/, "Adres http"])
+      expect(cellOf(name)).toHaveStyle(cellStyle("49%"));
+    // The untyped view keeps an empty cell before the untitled one: two cells precede the third.
+    expect(rowOf("Bez obrazu")).toBe(rowOf(/^Bez obrazu z opisem/));
+    expect(hostChildren(rowOf("Adres http"))).toHaveLength(1);
   });
 
   it("offline, a graphic entry shows its title and description and still opens its view", async () => {

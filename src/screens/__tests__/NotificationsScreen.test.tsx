@@ -1,17 +1,18 @@
 import { DefaultTheme, NavigationContainer } from "@react-navigation/native";
 import type { NavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 import { StyleSheet, Text } from "react-native";
 
-import { pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import type { ContentStore } from "@/content/contentStore";
 import { getObjectData, storeObjectData } from "@/content/localStorage";
 import type { PushNotification } from "@/content/oneSignalService";
 import { fakeHttp, fakeLog } from "@/platform/fakes";
 import type { StackParamList, StackScreenProps } from "@/shell/navigationTypes";
-import { filledStore, TestProviders } from "@/shell/__tests__/testProviders";
+import { pilgrimage, year } from "@/test/fakeBackend";
+import { renderWithProviders } from "@/test/render";
+import { filledStore } from "@/test/store";
 
 import { NotificationsScreen } from "../NotificationsScreen";
 
@@ -56,16 +57,15 @@ async function showScreen(info = pilgrimage()): Promise<{
     return answer();
   };
   const nav = createRef<NavigationContainerRef<TestParamList>>();
-  render(
-    <TestProviders store={store}>
-      <NavigationContainer ref={nav} theme={DefaultTheme}>
-        <Stack.Navigator>
-          <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
-          <Stack.Screen name="MainScreen" component={MainScreen} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
+  renderWithProviders(
+    <NavigationContainer ref={nav} theme={DefaultTheme}>
+      <Stack.Navigator>
+        <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+        <Stack.Screen name="MainScreen" component={MainScreen} />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   await act(async () => {});
   return { store, nav };

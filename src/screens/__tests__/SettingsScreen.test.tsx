@@ -1,14 +1,15 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { render, screen, waitFor } from "@testing-library/react-native";
+import { screen, waitFor } from "@testing-library/react-native";
 import { ScreenStackHeaderConfig } from "react-native-screens";
 
 import type { ContentElement, ContentView } from "@/content/types";
 import type { SettingsScreenParams, StackParamList } from "@/shell/navigationTypes";
+import { renderWithProviders } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 import { SettingsScreen } from "../SettingsScreen";
 import { settingsRoot } from "../settingsRoot";
-import { Providers, storeWith } from "./storeWith";
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -32,20 +33,19 @@ function showSettings(
   optionsElements: ContentElement[] = [],
   pushed: SettingsScreenParams = FOREIGN_PARAMS,
 ) {
-  const { store } = storeWith({ optionsViews, optionsElements, yearVersion: "2026-3" });
+  const store = seededStore({ optionsViews, optionsElements, yearVersion: "2026-3" });
   let routeParams: SettingsScreenParams | undefined;
-  render(
-    <Providers store={store}>
-      <NavigationContainer
-        onStateChange={(state) => {
-          routeParams = state?.routes[0]?.params as SettingsScreenParams | undefined;
-        }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="SettingsScreen" component={SettingsScreen} initialParams={pushed} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
+  renderWithProviders(
+    <NavigationContainer
+      onStateChange={(state) => {
+        routeParams = state?.routes[0]?.params as SettingsScreenParams | undefined;
+      }}
+    >
+      <Stack.Navigator>
+        <Stack.Screen name="SettingsScreen" component={SettingsScreen} initialParams={pushed} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   return { routeParams: () => routeParams };
 }

@@ -3,9 +3,10 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import type { ContentState } from "@/content/contentState";
 import type { ContentElement, ContentView } from "@/content/types";
 import type { ContentParams } from "@/shell/navigationTypes";
+import { renderInStack } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 import { TextScreen } from "../TextScreen";
-import { renderInStack, storeWith } from "./storeWith";
 
 const VIEW_ID = 30;
 
@@ -22,7 +23,7 @@ function showText(
   params: ContentParams = { id: VIEW_ID },
   state: Partial<ContentState> = {},
 ) {
-  const { store } = storeWith({ elements, ...state });
+  const store = seededStore({ elements, ...state });
   return renderInStack(store, TextScreen, params);
 }
 

@@ -1,13 +1,14 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { render, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 import { Dimensions, Image } from "react-native";
 
 import { ContentImage } from "@/content/ContentImage";
 import type { ContentView } from "@/content/types";
 import { fakeFileSystem } from "@/platform/fakes";
+import { renderWithProviders } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 import { GraphicWithTextListItem } from "../GraphicWithTextListItem";
-import { Providers, storeWith } from "./storeWith";
 
 const view = (imgSrc: string): ContentView => ({
   id: 11,
@@ -18,13 +19,12 @@ const view = (imgSrc: string): ContentView => ({
 });
 
 function showRow(imgSrc: string) {
-  const { store } = storeWith({});
-  render(
-    <Providers store={store}>
-      <NavigationContainer>
-        <GraphicWithTextListItem view={view(imgSrc)} inGrid={false} pressed={false} />
-      </NavigationContainer>
-    </Providers>,
+  const store = seededStore({});
+  renderWithProviders(
+    <NavigationContainer>
+      <GraphicWithTextListItem view={view(imgSrc)} inGrid={false} pressed={false} />
+    </NavigationContainer>,
+    { store },
   );
 }
 

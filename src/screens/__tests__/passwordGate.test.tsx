@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import bcrypt from "bcryptjs";
 import { Text } from "react-native";
 
@@ -8,10 +8,11 @@ import { PASSWORD_KEY } from "@/content/localStorage";
 import type { ContentView } from "@/content/types";
 import { fakeKeyValueStore } from "@/platform/fakes";
 import type { StackParamList } from "@/shell/navigationTypes";
+import { renderWithProviders } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 import { checkEventPass, proofOpens } from "../passwordCheck";
 import { PasswordGate } from "../PasswordGate";
-import { Providers, storeWith } from "./storeWith";
 
 const PASSWORD = "Camino2026";
 const HASH = bcrypt.hashSync(PASSWORD, 4);
@@ -21,19 +22,18 @@ const open: ContentView = { id: 5, title: "Informacje", isPrivate: true, notific
 const Stack = createNativeStackNavigator<StackParamList>();
 
 function showGate(view: ContentView, year: { yearHash?: string } = { yearHash: HASH }) {
-  const { store } = storeWith(year);
+  const store = seededStore(year);
   const build = jest.fn(() => <Text>Treść widoku</Text>);
   function Screen() {
     return <PasswordGate view={view}>{build}</PasswordGate>;
   }
-  render(
-    <Providers store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="MainScreen" component={Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="MainScreen" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   return { build };
 }

@@ -1,4 +1,5 @@
-import type { ContentElement, ContentView } from "@/content/types";
+import { ELEMENT_TYPES } from "@/content/types";
+import type { ContentElement, ContentView, ElementType } from "@/content/types";
 
 import { blockList, blockSpacing, findDestination, versionFooterText } from "../textBlocks";
 
@@ -31,24 +32,39 @@ describe("blockList", () => {
 });
 
 describe("blockSpacing", () => {
-  it.each([
-    ["Text", 0, 10, 10],
-    ["Text", 1, 0, 10],
-    ["GraphicWithText", 0, 10, 10],
-    ["Graphic", 0, 0, 10],
-    ["YoutubePlayer", 0, 0, 10],
-    ["Divider", 0, 10, 10],
-    ["Divider", 3, 0, 10],
-    ["Map", 0, 0, 10],
-    ["Navigation", 0, 0, 10],
-    ["View", 0, 0, 10],
-    ["Segments", 0, 10, 10],
-    ["Audio", 0, 0, 0],
-    [undefined, 0, 0, 0],
-    ["toString", 0, 0, 0],
-  ])("%s at position %i: %i above, %i below", (type, index, above, below) => {
-    expect(blockSpacing(type, index)).toEqual({ paddingTop: above, marginBottom: below });
+  // Where a text begins, the first block stands off the screen's header; a picture, a player, a
+  // map or a button begins at its own edge and touches it.
+  const standsOff: ElementType[] = ["Text", "GraphicWithText", "Divider", "Segments"];
+  const touches: ElementType[] = ["Graphic", "YoutubePlayer", "Map", "Navigation", "View"];
+
+  it("sorts every known block type into one of the two", () => {
+    expect([...standsOff, ...touches].sort()).toEqual([...ELEMENT_TYPES].sort());
   });
+
+  it.each([
+    ["stands 10 off the header", standsOff, 10],
+    ["touches the header", touches, 0],
+  ])("a first block that %s", (_case, types, above) => {
+    for (const type of types) expect(blockSpacing(type, 0).paddingTop).toBe(above);
+  });
+
+  it("gives no block after the first any space above, and every known block 10 below", () => {
+    for (const type of ELEMENT_TYPES) {
+      for (const index of [1, 2, 7]) {
+        expect(blockSpacing(type, index)).toEqual({ paddingTop: 0, marginBottom: 10 });
+      }
+      expect(blockSpacing(type, 0).marginBottom).toBe(10);
+    }
+  });
+
+  it.each([["Audio"], [undefined], [null], [7], ["toString"], ["text"]])(
+    "gives a block of unknown type %p no space at all, first or not",
+    (type) => {
+      for (const index of [0, 1]) {
+        expect(blockSpacing(type, index)).toEqual({ paddingTop: 0, marginBottom: 0 });
+      }
+    },
+  );
 });
 
 describe("findDestination", () => {

@@ -4,7 +4,8 @@ import type { ContentElement } from "@/content/types";
 
 import { TextScreen } from "../TextScreen";
 import { uniqueKeys } from "@/content/uniqueKeys";
-import { renderInStack, storeWith } from "./storeWith";
+import { renderInStack } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 describe("list keys of records whose ids repeat", () => {
   it.each([
@@ -35,7 +36,7 @@ describe("list keys of records whose ids repeat", () => {
       { id: 5, viewId: 1, order: 2, type: "Text", text: "<p>Drugi</p>" },
       { id: 5, viewId: 1, order: 3, type: "Text", text: "<p>Trzeci</p>" },
     ];
-    const { store } = storeWith({ elements });
+    const store = seededStore({ elements });
     renderInStack(store, TextScreen, { id: 1 });
     for (const text of ["Pierwszy", "Drugi", "Trzeci"]) {
       expect(screen.getAllByText(text)).toHaveLength(1);

@@ -27,7 +27,6 @@ describe("unreadBadge.refresh", () => {
   const ids = Array.from({ length: 60 }, (_, i) => `n${i}`);
 
   beforeEach(() => {
-    unreadBadge.reset();
     fakeKeyValueStore.data.set("notifications", "1");
     fakeKeyValueStore.data.set("notifications0", JSON.stringify(ids));
   });

@@ -2,16 +2,15 @@ import {
   DarkTheme as NavigationDarkTheme,
   DefaultTheme as NavigationDefaultTheme,
 } from "@react-navigation/native";
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, screen, waitFor } from "@testing-library/react-native";
 import * as ReactNative from "react-native";
 import { MD3DarkTheme, MD3LightTheme } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppContextProvider } from "@/content/AppContext";
 import { backendReach } from "@/content/backendReach";
 import type { ContentState } from "@/content/contentState";
 import type { ContentView } from "@/content/types";
-import { METRICS, storeWith } from "@/screens/__tests__/storeWith";
+import { METRICS, renderWithProviders } from "@/test/render";
+import { refreshTo, seededStore } from "@/test/store";
 
 import { InnerApp } from "../InnerApp";
 import { themeFor } from "../themes";
@@ -22,16 +21,10 @@ const views: ContentView[] = [
 ];
 
 function showApp(state: Partial<ContentState>) {
-  const { store, change } = storeWith({ views, ...state });
+  const store = seededStore({ views, ...state });
   const isSet = jest.spyOn(store, "isSet").mockResolvedValue(undefined);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContextProvider pilgrimageId={9} store={store}>
-        <InnerApp />
-      </AppContextProvider>
-    </SafeAreaProvider>,
-  );
-  return { isSet, change };
+  renderWithProviders(<InnerApp />, { store });
+  return { isSet, store };
 }
 
 describe("InnerApp", () => {
@@ -64,15 +57,12 @@ describe("InnerApp", () => {
     "%s: the empty tab layout lays elevation level 1 beneath the status bar",
     async (scheme) => {
       const colorScheme = jest.spyOn(ReactNative, "useColorScheme").mockReturnValue(scheme);
-      const { store } = storeWith({ mainMenuType: "BottomTabs", views: [] });
+      const store = seededStore({ mainMenuType: "BottomTabs", views: [] });
       jest.spyOn(store, "isSet").mockResolvedValue(undefined);
-      render(
-        <SafeAreaProvider initialMetrics={{ ...METRICS, insets: { ...METRICS.insets, top: 24 } }}>
-          <AppContextProvider pilgrimageId={9} store={store}>
-            <InnerApp />
-          </AppContextProvider>
-        </SafeAreaProvider>,
-      );
+      renderWithProviders(<InnerApp />, {
+        store,
+        metrics: { ...METRICS, insets: { ...METRICS.insets, top: 24 } },
+      });
       expect(await screen.findByText("Brak danych")).toBeTruthy();
       expect(screen.getByTestId("under-status-bar")).toHaveStyle({
         paddingTop: 24,
@@ -83,9 +73,9 @@ describe("InnerApp", () => {
   );
 
   it("asks the store once to finish an incomplete start-up", async () => {
-    const { isSet, change } = showApp({});
+    const { isSet, store } = showApp({});
     await screen.findByText("Kontakt");
-    change({ views: views.slice(0, 1) });
+    await refreshTo(store, { views: views.slice(0, 1) });
     await waitFor(() => expect(screen.queryByText("Kontakt")).toBeNull());
     expect(isSet).toHaveBeenCalledTimes(1);
   });

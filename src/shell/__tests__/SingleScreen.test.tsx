@@ -1,18 +1,19 @@
 import { NavigationContainer } from "@react-navigation/native";
 import type { NavigationContainerRef, ParamListBase } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 
-import { offline, pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import type { ContentStore } from "@/content/contentStore";
 import { storeStringData } from "@/content/localStorage";
 import type { ContentElement, ContentView } from "@/content/types";
 import { fakeHttp } from "@/platform/fakes";
+import { offline, pilgrimage, year } from "@/test/fakeBackend";
+import { renderWithProviders } from "@/test/render";
+import { filledStore } from "@/test/store";
 
 import type { SingleScreenParams } from "../navigationTypes";
 import { SingleScreen } from "../SingleScreen";
-import { filledStore, TestProviders } from "./testProviders";
 
 const HASH = "$2b$04$abcdefghijklmnopqrstuuK5VN2pSx1GtfX1tD9bwq5L1X7n8aVxe";
 const VIEWS: ContentView[] = [
@@ -66,14 +67,13 @@ async function openLink(params: SingleScreenParams, store?: ContentStore) {
       "2": year({ views: VIEWS, elements: ELEMENTS, privatePassowrd: HASH }),
     }));
   const nav = createRef<Nav>();
-  render(
-    <TestProviders store={filled}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name="SingleScreen" component={SingleScreen} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </TestProviders>,
+  renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name="SingleScreen" component={SingleScreen} initialParams={params} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store: filled },
   );
   await act(async () => {});
   return { store: filled, nav };
@@ -155,16 +155,14 @@ describe("SingleScreen", () => {
     const linked = { isNotification: true, id: "8" };
     // As in the app: the navigator mounts after the container's first render, from a link's state.
     const app = (stack: React.ReactNode) => (
-      <TestProviders store={store}>
-        <NavigationContainer
-          ref={nav}
-          initialState={{ routes: [{ name: "SingleScreen", params: linked }] }}
-        >
-          {stack}
-        </NavigationContainer>
-      </TestProviders>
+      <NavigationContainer
+        ref={nav}
+        initialState={{ routes: [{ name: "SingleScreen", params: linked }] }}
+      >
+        {stack}
+      </NavigationContainer>
     );
-    const { rerender } = render(app(null));
+    const { rerender } = renderWithProviders(app(null), { store });
     rerender(
       app(
         <Stack.Navigator>

@@ -1,19 +1,15 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import type { NavigationState, ParamListBase } from "@react-navigation/native";
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { StyleSheet } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
-import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppContextProvider, useAppContext } from "@/content/AppContext";
-import { initialContentState } from "@/content/contentState";
-import type { ContentState } from "@/content/contentState";
-import { createContentStore } from "@/content/contentStore";
-import type { ContentStore } from "@/content/contentStore";
+import { useAppContext } from "@/content/AppContext";
 import type { ContentView, Segment } from "@/content/types";
 import { topLevelList } from "@/content/viewLists";
+import { renderWithProviders } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 import { MyTabs } from "../MyTabs";
 import { themeFor } from "../themes";
@@ -81,48 +77,19 @@ const VIEWS: ContentView[] = [
 ];
 
 /** A store holding the given content; picks and tag changes go through it as in the app. */
-function tabStore(initial: Partial<ContentState>) {
-  let state: ContentState = { ...initialContentState(), ...initial };
-  const listeners = new Set<() => void>();
-  const patch = (changes: Partial<ContentState>) => {
-    state = { ...state, ...changes };
-    for (const listener of listeners) listener();
-  };
-  const store: ContentStore = {
-    ...createContentStore(9),
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    setSelectedView: (id) => patch({ selectedView: id }),
-    setTags: (tags) => patch({ tags }),
-  };
-  return { store, patch: (changes: Partial<ContentState>) => act(() => patch(changes)) };
-}
-
 function Tabs() {
   const { views, segments, tags } = useAppContext();
   return <MyTabs topLevel={topLevelList(views, segments, tags)} />;
 }
 
 async function showTabs(views: ContentView[] = VIEWS) {
-  const { store, patch } = tabStore({
-    views,
-    segments: [GUIDES],
-    mainMenuType: "BottomTabs",
-  });
+  const store = seededStore({ views, segments: [GUIDES], mainMenuType: "BottomTabs" });
   const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={theme}>
-        <AppContextProvider pilgrimageId={9} store={store}>
-          <NavigationContainer ref={ref} theme={theme}>
-            <Tabs />
-          </NavigationContainer>
-        </AppContextProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <NavigationContainer ref={ref} theme={theme}>
+      <Tabs />
+    </NavigationContainer>,
+    { store, metrics: METRICS, theme },
   );
   // The bar takes touches once it has been laid out.
   // Lets the screens read the device store (the password gate) before the test looks.
@@ -142,7 +109,7 @@ async function showTabs(views: ContentView[] = VIEWS) {
       route.name,
       (route.params as { id?: unknown })?.id,
     ]);
-  return { store, patch, current, stackOf, navigate: ref.navigate };
+  return { store, current, stackOf, navigate: ref.navigate };
 }
 
 // The bar's buttons are tabs on Android and plain buttons on iOS, the platform tests run as.
@@ -259,10 +226,10 @@ describe("tab bar", () => {
   });
 
   it("lists a private view once the user joins its group", async () => {
-    const { patch } = await showTabs();
+    const { store } = await showTabs();
     await openMenu();
     expect(screen.queryByRole("menuitem", { name: "Strefa przewodników" })).toBeNull();
-    patch({ tags: { przewodnicy: "haslo" } });
+    act(() => store.setTags({ przewodnicy: "haslo" }));
     expect(entry("Strefa przewodników")).toBeTruthy();
   });
 

@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppContextProvider } from "@/content/AppContext";
 import type { ContentView } from "@/content/types";
 import { fakeHttp } from "@/platform/fakes";
-import { METRICS, storeWith } from "@/screens/__tests__/storeWith";
 import { unreadBadge } from "@/screens/unreadBadge";
+import { renderWithProviders } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 import { InnerApp } from "../InnerApp";
 
@@ -20,15 +19,9 @@ async function showMenu() {
   // The shell asks the push service for the unread count at start-up; left unanswered here, so
   // the count each test sets is not overwritten by that request's outcome.
   fakeHttp.handler = () => new Promise<Response>(() => undefined);
-  const { store } = storeWith({ views, oneSignalAppId: "app", oneSignalApiKey: "key" });
+  const store = seededStore({ views, oneSignalAppId: "app", oneSignalApiKey: "key" });
   jest.spyOn(store, "isSet").mockResolvedValue(undefined);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContextProvider pilgrimageId={9} store={store}>
-        <InnerApp />
-      </AppContextProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<InnerApp />, { store });
   await screen.findByText("Kontakt");
   // The header's buttons come with the screen's first effect.
   await screen.findByRole("button", { name: "Powiadomienia" });
@@ -36,8 +29,6 @@ async function showMenu() {
 
 const unread = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: `n${i}`, headings: { en: "x" } }));
-
-afterEach(() => act(() => unreadBadge.reset()));
 
 describe("the shell for assistive technology", () => {
   it("hides the kit's font icons, whose glyphs mean nothing read out, and names the buttons", async () => {

@@ -19,11 +19,12 @@ import {
   RUNS,
   yearData,
   yearToShow,
-} from "@/content/__tests__/generators";
-import { fakeHttp, fakeKeyValueStore, fakePushClient, resetFakes } from "@/platform/fakes";
+} from "@/test/generators";
+import { fakeHttp, fakeKeyValueStore, fakePushClient } from "@/platform/fakes";
+import { resetAppState } from "@/test/resetAppState";
+import { renderShell, shellNavigation } from "@/test/shell";
 
 import type { MainScreenParams, SingleScreenParams } from "../navigationTypes";
-import { renderShell, shellNavigation } from "./reliabilityShell";
 
 const HOSTILE_IDS = ["12abc", "-1", "1e3", "9".repeat(400), "", undefined];
 
@@ -195,7 +196,7 @@ describe("every screen drawn with generated content", () => {
           fc.boolean(),
           fc.array(humanText, { maxLength: 3 }),
           async (pilgrimage, year, gps, notifications, tags, unlocked, queries) => {
-            resetFakes();
+            resetAppState();
             logged.length = 0;
             serve({
               pilgrimage,

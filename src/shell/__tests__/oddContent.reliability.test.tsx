@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import type { ComponentProps, ComponentType } from "react";
 import { Image, Text } from "react-native";
 
@@ -12,7 +12,8 @@ import { SegmentsElement } from "@/elements/SegmentsElement";
 import { ListScreen } from "@/screens/ListScreen";
 import { MenuScreen } from "@/screens/MenuScreen";
 import { NotificationsScreen } from "@/screens/NotificationsScreen";
-import { Providers, renderInStack, storeWith } from "@/screens/__tests__/storeWith";
+import { renderInStack, renderWithProviders } from "@/test/render";
+import { seededStore } from "@/test/store";
 
 import { carriesParams } from "../linkedView";
 import { buildLinking } from "../linking";
@@ -28,19 +29,18 @@ interface FirstScreen {
 }
 
 function showStack(state: Partial<ContentState>, first: FirstScreen) {
-  const { store } = storeWith(state);
-  render(
-    <Providers store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name={first.name}
-            component={first.component as ComponentType}
-            initialParams={first.initialParams}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
+  const store = seededStore(state);
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen
+          name={first.name}
+          component={first.component as ComponentType}
+          initialParams={first.initialParams}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   return store;
 }
@@ -117,7 +117,7 @@ describe("records whose ids repeat are all drawn, each once", () => {
 
   it("on a list screen", () => {
     const warnings = keyWarnings();
-    const { store } = storeWith({ views: twins(["Pierwszy", "Drugi"], { viewId: 1 }) });
+    const store = seededStore({ views: twins(["Pierwszy", "Drugi"], { viewId: 1 }) });
     renderInStack(store, ListScreen, { id: 1 });
     expect(screen.getAllByText(/Pierwszy|Drugi/)).toHaveLength(2);
     expect(warnings()).toEqual([]);
@@ -129,17 +129,16 @@ describe("records whose ids repeat are all drawn, each once", () => {
       { id: 3, title: "grupa-a", headerText: "Grupa A", password: "a", isPrivate: false },
       { id: 3, title: "grupa-b", headerText: "Grupa B", password: "b", isPrivate: false },
     ];
-    const { store } = storeWith({ segments });
-    render(
-      <Providers store={store}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="MainScreen">
-              {() => <SegmentsElement isPrivate={false} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Providers>,
+    const store = seededStore({ segments });
+    renderWithProviders(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="MainScreen">
+            {() => <SegmentsElement isPrivate={false} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store },
     );
     await act(async () => {});
     expect(screen.getByText("Grupa A")).toBeTruthy();

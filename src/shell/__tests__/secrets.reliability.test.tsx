@@ -2,12 +2,11 @@ import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Image } from "react-native";
 
-import { installBackend, pilgrimage, year } from "@/content/__tests__/fakeBackend";
 import { createContentStore } from "@/content/contentStore";
 import { PASSWORD_KEY } from "@/content/localStorage";
 import { fakeHttp, fakeKeyValueStore, fakeLog } from "@/platform/fakes";
-
-import { renderShell, shellNavigation } from "./reliabilityShell";
+import { installBackend, pilgrimage, year } from "@/test/fakeBackend";
+import { renderShell, shellNavigation } from "@/test/shell";
 
 const REST_KEY = "os_v2_app_sekretny_klucz_rest";
 const YEAR_PASSWORD = "Camino2026";

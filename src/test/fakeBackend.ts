@@ -1,6 +1,6 @@
 import { fakeHttp } from "@/platform/fakes";
 
-import type { PilgrimageInfo, YearData } from "../types";
+import type { PilgrimageInfo, YearData } from "@/content/types";
 
 export interface FakeBackend {
   pilgrimage: PilgrimageInfo | (() => Response);

@@ -1,21 +1,18 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
-import { render } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppContextProvider, useAppContext } from "@/content/AppContext";
+import { useAppContext } from "@/content/AppContext";
 import type { ContentStore } from "@/content/contentStore";
 import { topLevelList } from "@/content/viewLists";
+import type { LinkParamList } from "@/shell/linking";
+import { ShowMenu } from "@/shell/ShowMenu";
+import { themeFor } from "@/shell/themes";
 
-import type { LinkParamList } from "../linking";
-import { ShowMenu } from "../ShowMenu";
-import { themeFor } from "../themes";
+import { METRICS, renderWithProviders } from "./render";
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 20, left: 0, right: 0, bottom: 10 },
-};
+/** A phone with a status bar and a home indicator. */
+const SHELL_METRICS = { ...METRICS, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 
 /** A handle on the shell's navigation container, to move between its screens. */
 export const shellNavigation = createNavigationContainerRef<LinkParamList>();
@@ -35,11 +32,5 @@ function Shell() {
 
 /** Renders the shell over a filled content store, inside `wrap` (an error boundary, say). */
 export function renderShell(store: ContentStore, wrap: (shell: ReactNode) => ReactNode = (s) => s) {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContextProvider pilgrimageId={9} store={store}>
-        {wrap(<Shell />)}
-      </AppContextProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(<>{wrap(<Shell />)}</>, { store, metrics: SHELL_METRICS });
 }

@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 
 import { buildConfig } from "@/platform/config";
-import { ELEMENT_TYPES, LIST_TYPES } from "../types";
+import { ELEMENT_TYPES, LIST_TYPES } from "@/content/types";
 
 /**
  * Generated content as volunteers and broken backends produce it: every field may be missing,

@@ -1,0 +1,21 @@
+import { backendReach } from "@/content/backendReach";
+import { forgetImageDownloads } from "@/content/imageCache";
+import { offlineMaps } from "@/content/offlineMaps";
+import { resetFakes } from "@/platform/fakes";
+import { reachability } from "@/platform/reachability";
+import { forgetSearchIndex } from "@/screens/search/searchIndexCache";
+import { unreadBadge } from "@/screens/unreadBadge";
+
+/**
+ * Puts every fake and every module-level state of the app back as a fresh start finds them, so
+ * one test's (or one generated run's) outcome never reaches the next.
+ */
+export function resetAppState(): void {
+  resetFakes();
+  backendReach.reset();
+  reachability.answered();
+  unreadBadge.reset();
+  forgetImageDownloads();
+  forgetSearchIndex();
+  offlineMaps.forget();
+}
