@@ -1,20 +1,12 @@
-import type { MapConfig } from "@/content/types";
 import type { TilePrefetch } from "@/platform/config.types";
 import { fakeNetwork, fakeTileStore } from "@/platform/fakes";
 import { network } from "@/platform/network";
 import type { ConnectionKind } from "@/platform/network.types";
 import { tileStore } from "@/platform/tileStore";
+import { ONE_STOP_MAP } from "@/test/maps";
 
 import { parseLedger } from "../tileLedger";
 import { areaKeys, createOfflineMaps } from "../offlineMaps";
-
-const STOP: MapConfig = {
-  id: 7,
-  latitude: 51.6,
-  longitude: 19.5,
-  markers: [{ id: 1, latitude: 51.6, longitude: 19.5 } as never],
-  polylines: "[]",
-};
 
 function manager(prefetch: TilePrefetch, limitBytes = Infinity) {
   let clock = 0;
@@ -41,11 +33,14 @@ describe("offline maps after a year download", () => {
     async (prefetch, kind, downloads) => {
       fakeNetwork.kind = kind;
       const maps = manager(prefetch);
-      await maps.afterYearDownload([STOP]);
+      await maps.afterYearDownload([ONE_STOP_MAP]);
       expect(fakeTileStore.downloads.length > 0).toBe(downloads);
       if (downloads) {
-        expect(fakeTileStore.downloads.sort()).toEqual(areaKeys(STOP).sort());
-        expect(maps.view("7")).toEqual({ kind: "complete", bytes: areaKeys(STOP).length * 1000 });
+        expect(fakeTileStore.downloads.sort()).toEqual(areaKeys(ONE_STOP_MAP).sort());
+        expect(maps.view("7")).toEqual({
+          kind: "complete",
+          bytes: areaKeys(ONE_STOP_MAP).length * 1000,
+        });
       }
     },
   );
@@ -53,7 +48,7 @@ describe("offline maps after a year download", () => {
   test("without permission even the map block's own button fetches nothing", async () => {
     const maps = manager("no");
     expect(maps.mayDownload).toBe(false);
-    await maps.start(STOP);
+    await maps.start(ONE_STOP_MAP);
     expect(fakeTileStore.downloads).toEqual([]);
   });
 
@@ -61,15 +56,15 @@ describe("offline maps after a year download", () => {
     const maps = manager("yes");
     const seen: string[] = [];
     maps.subscribe(() => seen.push(maps.view("7").kind));
-    await maps.start(STOP);
-    const tiles = areaKeys(STOP).length;
+    await maps.start(ONE_STOP_MAP);
+    const tiles = areaKeys(ONE_STOP_MAP).length;
     expect(tiles).toBeGreaterThan(50);
     expect(seen.filter((kind) => kind === "running").length).toBeLessThan(tiles / 10);
     expect(seen.at(-1)).toBe("complete");
   });
 
   test("a year without the map takes its area away, even on a metered connection", async () => {
-    await manager("yes").afterYearDownload([STOP]);
+    await manager("yes").afterYearDownload([ONE_STOP_MAP]);
     fakeNetwork.kind = "metered";
     // A new start reads what the last one left.
     const maps = manager("yes");
@@ -82,9 +77,9 @@ describe("offline maps after a year download", () => {
   test("viewed tiles over the limit go least recently drawn first; the route's area stays", async () => {
     jest.useFakeTimers();
     try {
-      const area = areaKeys(STOP).length * 1000;
+      const area = areaKeys(ONE_STOP_MAP).length * 1000;
       const maps = manager("yes", area + 2500);
-      await maps.afterYearDownload([STOP]);
+      await maps.afterYearDownload([ONE_STOP_MAP]);
       for (const key of ["5/1/1", "5/1/2", "5/1/3", "5/1/4"]) fakeTileStore.draw(key, 1000);
       // Drawn again: now the most recent.
       fakeTileStore.draw("5/1/1", 1000);
@@ -93,9 +88,9 @@ describe("offline maps after a year download", () => {
         "5/1/1",
         "5/1/4",
       ]);
-      expect(areaKeys(STOP).every((key) => fakeTileStore.tiles.has(key))).toBe(true);
+      expect(areaKeys(ONE_STOP_MAP).every((key) => fakeTileStore.tiles.has(key))).toBe(true);
       expect(Object.keys(parseLedger(fakeTileStore.ledger).tiles)).toHaveLength(
-        areaKeys(STOP).length + 2,
+        areaKeys(ONE_STOP_MAP).length + 2,
       );
     } finally {
       jest.useRealTimers();

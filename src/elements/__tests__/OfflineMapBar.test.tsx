@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { PaperProvider } from "react-native-paper";
 
-import type { MapConfig } from "@/content/types";
 import { FULL_MESSAGE } from "@/content/mapAreaDownload";
 import { areaKeys } from "@/content/offlineMaps";
 import { fakeTileStore } from "@/platform/fakes";
+import { ONE_STOP_MAP } from "@/test/maps";
 
 import { DOWNLOAD_LABEL, OFFLINE_MARK, OfflineMapBar, megabytes } from "../OfflineMapBar";
 
@@ -14,14 +14,6 @@ jest.mock("@/platform/config", () => {
   return { ...actual, buildConfig: { ...actual.buildConfig, mapTilePrefetch: "yes" } };
 });
 
-const STOP: MapConfig = {
-  id: 7,
-  latitude: 51.6,
-  longitude: 19.5,
-  markers: [{ id: 1, latitude: 51.6, longitude: 19.5 } as never],
-  polylines: "[]",
-};
-
 async function press(name: string) {
   await act(async () => {
     fireEvent.press(screen.getByText(name));
@@ -29,11 +21,11 @@ async function press(name: string) {
 }
 
 test("the map block downloads its area by hand, says when the store is full, and removes it", async () => {
-  const tiles = areaKeys(STOP).length;
+  const tiles = areaKeys(ONE_STOP_MAP).length;
   fakeTileStore.capacityBytes = 10_000;
   render(
     <PaperProvider>
-      <OfflineMapBar map={STOP} />
+      <OfflineMapBar map={ONE_STOP_MAP} />
     </PaperProvider>,
   );
   await act(async () => undefined);
