@@ -125,10 +125,21 @@ async function collect(page: Page, cdp: CDPSession) {
   );
 }
 
-async function measure(page: Page, cdp: CDPSession): Promise<Figures> {
+/** How many of the page's requests are under way: each holds its own listeners and timers. */
+function requestsUnderWay(page: Page): () => number {
+  let count = 0;
+  page.on("request", () => (count += 1));
+  page.on("requestfinished", () => (count -= 1));
+  page.on("requestfailed", () => (count -= 1));
+  return () => count;
+}
+
+async function measure(page: Page, cdp: CDPSession, underWay: () => number): Promise<Figures> {
   // Work put off by a few seconds ends first (the map's kept-tile ledger is written 2 s after a
   // tile is drawn); the next poll is still seconds away.
   await page.clock.runFor(3000);
+  // A refresh the last return from the background started may still be on its way.
+  await expect.poll(underWay).toBe(0);
   // The engine runs finalisers when it chooses, not surely in the next task: collected again
   // until two readings agree.
   let handles = { timers: -1, listeners: -1 };
@@ -167,6 +178,7 @@ test("twelve hours with the map open: heap, timers and listeners stay level, the
   await page.clock.install();
   await page.addInitScript(countLiveHandles);
   const cdp = await context.newCDPSession(page);
+  const underWay = requestsUnderWay(page);
 
   await page.goto("/");
   await waitForShell(page);
@@ -197,9 +209,9 @@ test("twelve hours with the map open: heap, timers and listeners stay level, the
       await expect(page.getByRole("heading", { name: "Powiadomienia" })).toHaveCount(0);
       await holdTime(page);
     }
-    if (hour === 1) afterFirstHour = await measure(page, cdp);
+    if (hour === 1) afterFirstHour = await measure(page, cdp, underWay);
   }
-  const end = await measure(page, cdp);
+  const end = await measure(page, cdp, underWay);
   test.info().annotations.push({
     type: "figures",
     description: JSON.stringify({ afterFirstHour, end }),
