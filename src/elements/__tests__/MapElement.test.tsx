@@ -205,8 +205,8 @@ describe("MapElement", () => {
     fireEvent.press(screen.getByTestId("map-1-marker-101-callout"));
     fireEvent.press(screen.getByTestId("map-1-marker-device-1-callout"));
     expect(fakeDirections.opened).toEqual([
-      { provider: "google", destination: "51.7592,19.458" },
-      { provider: "google", destination: "51.6,19.5" },
+      "https://www.google.com/maps/dir/?api=1&destination=51.7592,19.458",
+      "https://www.google.com/maps/dir/?api=1&destination=51.6,19.5",
     ]);
   });
 

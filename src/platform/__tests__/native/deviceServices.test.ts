@@ -85,14 +85,11 @@ describe("system UI", () => {
 });
 
 describe("directions", () => {
-  it("opens the platform's own maps for an unknown provider and the named one otherwise", async () => {
+  it("names the platform's own maps app and opens the link through the system", async () => {
     const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
-    await directions.open("", "52.1,21.2");
-    await directions.open("google", "52.1,21.2");
-    expect(open.mock.calls.map(([url]) => new URL(url).host)).toEqual([
-      android ? "www.google.com" : "maps.apple.com",
-      "www.google.com",
-    ]);
+    expect(directions.platformApp).toBe(android ? "google" : "apple");
+    await directions.open("https://maps.apple.com/?daddr=52.1,21.2");
+    expect(open.mock.calls).toEqual([["https://maps.apple.com/?daddr=52.1,21.2"]]);
   });
 });
 
