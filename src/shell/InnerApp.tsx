@@ -1,5 +1,4 @@
 import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
-import { StatusBar } from "expo-status-bar";
 import { startTransition, useEffect, useRef, useState } from "react";
 import { Platform, StyleSheet, View, useColorScheme } from "react-native";
 import { ActivityIndicator, PaperProvider } from "react-native-paper";
@@ -92,9 +91,6 @@ export function InnerApp() {
 
   return (
     <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-      {/* Edge to edge, the status bar shows the elevation-level-1 colour beneath it: the
-          header's, or UnderStatusBar's where no header is. */}
-      <StatusBar style={scheme === "dark" ? "light" : "dark"} />
       <NavigationContainer
         theme={theme}
         fallback={loading}

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import Constants from "expo-constants";
 import { Dimensions } from "react-native";
 
 import type { GpsTracker, MapConfig, MapPin } from "@/content/types";
 import { ACTIVE_COLOR, INACTIVE_COLOR } from "@/maps/markers";
 import { fakeDirections, fakeHttp, fakeLocationPermission, fakeMapView } from "@/platform/fakes";
 import { mapView } from "@/platform/mapView";
+import { statusBar } from "@/platform/statusBar";
 import { pilgrimage, year } from "@/test/fakeBackend";
 import { renderWithProviders } from "@/test/render";
 import { filledStore, refreshTo, seededStore } from "@/test/store";
@@ -356,7 +356,7 @@ describe("MapElement", () => {
   ])("fills the visible screen when the height is %s", async (_, mapHeight) => {
     answerGps(positions());
     await showMap({ mapId: 1, mapHeight });
-    const expected = Dimensions.get("window").height - (Constants.statusBarHeight ?? 0);
+    const expected = Dimensions.get("window").height - statusBar.height;
     expect(mapProps().height).toBe(expected);
   });
 

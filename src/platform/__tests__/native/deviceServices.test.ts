@@ -1,15 +1,21 @@
 import NetInfo from "@react-native-community/netinfo";
+import { render } from "@testing-library/react-native";
+import Constants from "expo-constants";
 import * as Location from "expo-location";
 import * as NavigationBar from "expo-navigation-bar";
 import * as SplashScreen from "expo-splash-screen";
-import { Alert, Animated, Linking, Platform } from "react-native";
+import { StatusBar } from "expo-status-bar";
+import { createElement } from "react";
+import { Alert, Animated, AppState, Linking, Platform } from "react-native";
 
 import { alerts } from "../../alerts";
 import { fitAnimationsToPlatform } from "../../animationDriver";
+import { appState } from "../../appState";
 import { directions } from "../../directions";
 import { locationPermission } from "../../locationPermission";
 import { log } from "../../log";
 import { network } from "../../network";
+import { statusBar } from "../../statusBar";
 import { switchKeys } from "../../switchKeys";
 import { systemUi } from "../../systemUi";
 
@@ -18,6 +24,7 @@ jest.mock("expo-splash-screen", () => ({
   hideAsync: jest.fn(async () => {}),
 }));
 jest.mock("expo-navigation-bar", () => ({ setStyle: jest.fn() }));
+jest.mock("expo-status-bar", () => ({ StatusBar: jest.fn(() => null) }));
 jest.mock("expo-location", () => ({ requestForegroundPermissionsAsync: jest.fn() }));
 
 const android = Platform.OS === "android";
@@ -81,6 +88,29 @@ describe("system UI", () => {
   it("sets the navigation bar's buttons on Android only", async () => {
     await systemUi.setNavigationBar("#000000", "light");
     expect(jest.mocked(NavigationBar.setStyle).mock.calls).toEqual(android ? [["light"]] : []);
+  });
+});
+
+describe("status bar", () => {
+  it("draws Expo's status bar in the given style and takes its height from the constants", () => {
+    render(createElement(statusBar.StatusBarStyle, { style: "light" }));
+    expect(jest.mocked(StatusBar).mock.calls.map(([props]) => props)).toEqual([{ style: "light" }]);
+    expect(statusBar.height).toBe(Constants.statusBarHeight ?? 0);
+  });
+});
+
+describe("app state", () => {
+  it("tells each change as active or not, until the listener is removed", () => {
+    const remove = jest.fn();
+    const add = jest.spyOn(AppState, "addEventListener").mockReturnValue({ remove });
+    const seen: boolean[] = [];
+    const stop = appState.onChange((active) => seen.push(active));
+    const [[event, handler]] = add.mock.calls;
+    for (const next of ["inactive", "background", "active"] as const) handler(next);
+    stop();
+    expect(event).toBe("change");
+    expect(seen).toEqual([false, false, true]);
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });
 
