@@ -11,7 +11,7 @@ import { buildConfig } from "@/platform/config";
 import { focusScreenTitle } from "@/platform/screenFocus";
 
 import { mainScreenViews } from "@/screens/mainView";
-import { unreadBadge } from "@/screens/unreadBadge";
+import { unreadBadge } from "@/content/unreadBadge";
 
 import { STALE_AFTER_MS, useForegroundReturn } from "./foregroundReturn";
 import { hiddenIcon } from "./hiddenIcon";

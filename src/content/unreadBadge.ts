@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from "react";
 
-import { oneSignalService } from "@/content/oneSignalService";
-import type { PushNotification } from "@/content/oneSignalService";
-
+import { oneSignalService } from "./oneSignalService";
+import type { PushNotification } from "./oneSignalService";
 import { isNotificationReaded, keptNotifications, notificationsOf } from "./notificationRules";
 import { keepNotifications } from "./keptNotifications";
 import { getReadedNotificationsIdsFromAs } from "./readNotifications";
