@@ -23,9 +23,9 @@ import {
 } from "@/content/readNotifications";
 import { uniqueKeys } from "@/content/uniqueKeys";
 import { unreadBadge } from "@/content/unreadBadge";
-import { navigate } from "@/shell/navigate";
-import type { PushNavigation } from "@/shell/navigate";
 
+import { navigate } from "./navigate";
+import type { PushNavigation } from "./navigate";
 import { notificationLabel } from "./notificationLabel";
 import { keptNotificationsText, NO_KEPT_NOTIFICATIONS } from "./savedMoment";
 import { showDate } from "./showDate";

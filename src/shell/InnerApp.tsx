@@ -9,12 +9,11 @@ import { declareIconFont } from "@/platform/iconFont";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { focusScreenTitle } from "@/platform/screenFocus";
-
 import { mainScreenViews } from "@/screens/mainView";
 import { unreadBadge } from "@/content/unreadBadge";
+import { hiddenIcon } from "@/ui/hiddenIcon";
 
 import { STALE_AFTER_MS, useForegroundReturn } from "./foregroundReturn";
-import { hiddenIcon } from "./hiddenIcon";
 import { focusedRouteKey } from "./focusedRoute";
 import { buildLinking, visibleWithParents } from "./linking";
 import type { LinkParamList, PageViews } from "./linking";

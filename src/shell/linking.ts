@@ -10,8 +10,8 @@ import { sameId, setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { buildConfig } from "@/platform/config";
 import { pageOrigin } from "@/platform/pageOrigin";
+import type { StackParamList } from "@/ui/navigationTypes";
 
-import type { StackParamList } from "./navigationTypes";
 import { tabList } from "./tabList";
 import type { TabSpec } from "./tabList";
 
