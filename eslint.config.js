@@ -45,8 +45,13 @@ const LAYERS = {
 };
 const TESTS = ["src/**/__tests__/**", "src/**/*.test.*"];
 
-function layerRule(folder) {
-  const below = LAYERS[folder];
+// The one import that still runs up: the offline maps, which the content store starts once a
+// year's images are in, take the route lines and the tile cover from maps/. They can move into
+// maps/ when the content store hands a new year's maps on through a callback of its own.
+const UPWARD = [{ file: "src/content/offlineMaps.ts", folder: "content", allowed: ["maps"] }];
+
+function layerRule(folder, files = [`src/${folder}/**`], allowed = []) {
+  const below = LAYERS[folder].filter((other) => !allowed.includes(other));
   const patterns = [...(folder === "platform" ? [] : DEVICE_RULES.patterns)];
   if (below.length > 0) {
     patterns.push({
@@ -55,7 +60,7 @@ function layerRule(folder) {
     });
   }
   return {
-    files: [`src/${folder}/**`],
+    files,
     ignores: TESTS,
     rules: {
       "no-restricted-imports": [
@@ -115,7 +120,8 @@ module.exports = defineConfig([
     ignores: ["src/platform/**"],
     rules: { "no-restricted-imports": ["error", DEVICE_RULES] },
   },
-  ...Object.keys(LAYERS).map(layerRule),
+  ...Object.keys(LAYERS).map((folder) => layerRule(folder)),
+  ...UPWARD.map(({ file, folder, allowed }) => layerRule(folder, [file], allowed)),
   {
     // Tests may spy on React Native's own modules; device libraries stay behind the fakes.
     files: TESTS,

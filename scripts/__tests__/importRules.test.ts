@@ -147,6 +147,24 @@ describe("the layers' import rules", () => {
       true,
     ],
     [
+      "content importing maps",
+      "src/content/X.ts",
+      'import { findMap } from "@/maps/findMap";',
+      false,
+    ],
+    [
+      "the offline maps importing maps, the one exception",
+      "src/content/offlineMaps.ts",
+      'import { tileCover } from "@/maps/tileCover";',
+      true,
+    ],
+    [
+      "the offline maps importing the shell",
+      "src/content/offlineMaps.ts",
+      'import { themeFor } from "@/shell/themes";',
+      false,
+    ],
+    [
       "maps importing content",
       "src/maps/X.ts",
       'import { isRecord } from "@/content/records";',
