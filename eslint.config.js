@@ -43,7 +43,10 @@ const LAYERS = {
   screens: ["shell"],
   shell: [],
 };
-const TESTS = ["src/**/__tests__/**", "src/**/*.test.*"];
+const TESTS = ["src/test/**", "src/**/__tests__/**", "src/**/*.test.*"];
+
+// The test kit is for tests alone: product code importing it would carry it into the app.
+const TEST_KIT = { group: ["@/test", "@/test/*"], message: "The test kit is for tests only." };
 
 // The one import that still runs up: the offline maps, which the content store starts once a
 // year's images are in, take the route lines and the tile cover from maps/. They can move into
@@ -52,7 +55,7 @@ const UPWARD = [{ file: "src/content/offlineMaps.ts", folder: "content", allowed
 
 function layerRule(folder, files = [`src/${folder}/**`], allowed = []) {
   const below = LAYERS[folder].filter((other) => !allowed.includes(other));
-  const patterns = [...(folder === "platform" ? [] : DEVICE_RULES.patterns)];
+  const patterns = [...(folder === "platform" ? [] : DEVICE_RULES.patterns), TEST_KIT];
   if (below.length > 0) {
     patterns.push({
       regex: `^(@/|(\\.\\./)+)(${below.join("|")})(/|$)`,
@@ -114,11 +117,16 @@ module.exports = defineConfig([
     files: ["e2e/**"],
     rules: { "react-hooks/rules-of-hooks": "off" },
   },
-  // A folder not in the table yet still keeps device libraries out.
+  // A folder not in the table yet still keeps device libraries and the test kit out.
   {
     files: ["src/**"],
-    ignores: ["src/platform/**"],
-    rules: { "no-restricted-imports": ["error", DEVICE_RULES] },
+    ignores: ["src/platform/**", ...TESTS],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { ...DEVICE_RULES, patterns: [...DEVICE_RULES.patterns, TEST_KIT] },
+      ],
+    },
   },
   ...Object.keys(LAYERS).map((folder) => layerRule(folder)),
   ...UPWARD.map(({ file, folder, allowed }) => layerRule(folder, [file], allowed)),
@@ -127,19 +135,6 @@ module.exports = defineConfig([
     files: TESTS,
     ignores: ["src/platform/**"],
     rules: { "no-restricted-imports": ["error", { patterns: DEVICE_RULES.patterns }] },
-  },
-  {
-    // The test kit is for tests alone: product code importing it would carry it into the app.
-    files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: ["src/test/**", "**/__tests__/**", "**/*.test.ts", "**/*.test.tsx"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [{ group: ["@/test", "@/test/*"], message: "The test kit is for tests only." }],
-        },
-      ],
-    },
   },
   {
     files: ["**/*.mjs", "**/*.cjs", "*.config.js", "jest.setup.ts"],

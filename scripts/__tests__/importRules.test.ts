@@ -58,7 +58,7 @@ describe("the layers' import rules", () => {
     ],
     [
       "a device library in a folder still to come",
-      "src/test/X.ts",
+      "src/later/X.ts",
       'import "expo-file-system";',
       false,
     ],
@@ -163,6 +163,31 @@ describe("the layers' import rules", () => {
       "src/content/offlineMaps.ts",
       'import { themeFor } from "@/shell/themes";',
       false,
+    ],
+    [
+      "a screen importing the test kit",
+      "src/screens/X.tsx",
+      'import { seededStore } from "@/test/store";',
+      false,
+    ],
+    ["the platform importing the test kit", "src/platform/X.ts", 'import "@/test/render";', false],
+    [
+      "a folder still to come importing the test kit",
+      "src/later/X.ts",
+      'import "@/test/render";',
+      false,
+    ],
+    [
+      "the test kit reaching a device library",
+      "src/test/X.ts",
+      'import "expo-file-system";',
+      false,
+    ],
+    [
+      "a screen's test importing the test kit",
+      "src/screens/__tests__/X.test.tsx",
+      'import { seededStore } from "@/test/store";',
+      true,
     ],
     [
       "maps importing content",
