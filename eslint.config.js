@@ -3,6 +3,87 @@ const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
 const globals = require("globals");
 
+// Device and service libraries: only src/platform imports them (its own tests too). React Native
+// itself, the UI kits (Paper, navigation, safe area, icons) and plain libraries stay open to all.
+const DEVICE_LIBRARIES = [
+  "^expo($|[-/])",
+  "^@react-native-async-storage/",
+  "^@react-native-community/netinfo",
+  "^react-native-(maps|onesignal|webview|youtube-iframe)($|/)",
+  "^onesignal",
+  "^leaflet($|/)",
+  "^htmlparser2($|/)",
+  "^react-dom($|/)",
+];
+
+const DEVICE_RULES = {
+  patterns: [
+    {
+      regex: DEVICE_LIBRARIES.join("|"),
+      message: "Device libraries are used through src/platform only.",
+    },
+  ],
+  paths: [
+    {
+      name: "react-native",
+      importNames: ["AppState"],
+      message: "The app's state comes through src/platform/appState.",
+    },
+  ],
+};
+
+// Who may import whom inside src/ (docs/ARCHITECTURE.md, "Layers"): what each folder must not
+// import. Tests compose the layers to test them and are left out of this table.
+const LAYERS = {
+  platform: ["content", "maps", "ui", "elements", "screens", "shell"],
+  content: ["maps", "ui", "elements", "screens", "shell"],
+  maps: ["ui", "elements", "screens", "shell"],
+  ui: ["elements", "screens", "shell"],
+  elements: ["screens", "shell"],
+  screens: ["shell"],
+  shell: [],
+};
+const TESTS = ["src/test/**", "src/**/__tests__/**", "src/**/*.test.*"];
+
+// The test kit is for tests alone: product code importing it would carry it into the app.
+const TEST_KIT = { group: ["@/test", "@/test/*"], message: "The test kit is for tests only." };
+
+// The one import that still runs up: the offline maps, which the content store starts once a
+// year's images are in, take the route lines and the tile cover from maps/. They can move into
+// maps/ when the content store hands a new year's maps on through a callback of its own.
+const UPWARD = [{ file: "src/content/offlineMaps.ts", folder: "content", allowed: ["maps"] }];
+
+function layerRule(folder, files = [`src/${folder}/**`], allowed = []) {
+  const below = LAYERS[folder].filter((other) => !allowed.includes(other));
+  const patterns = [...(folder === "platform" ? [] : DEVICE_RULES.patterns), TEST_KIT];
+  if (below.length > 0) {
+    patterns.push({
+      regex: `^(@/|(\\.\\./)+)(${below.join("|")})(/|$)`,
+      message: `src/${folder} does not import ${below.join(", ")} (docs/ARCHITECTURE.md, "Layers").`,
+    });
+  }
+  return {
+    files,
+    ignores: TESTS,
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns, paths: folder === "platform" ? [] : DEVICE_RULES.paths },
+      ],
+      ...(folder === "platform"
+        ? {}
+        : {
+            "no-restricted-globals": [
+              "error",
+              ...["window", "document", "navigator", "localStorage", "indexedDB", "caches"].map(
+                (name) => ({ name, message: "Browser APIs are used through src/platform only." }),
+              ),
+            ],
+          }),
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -36,18 +117,24 @@ module.exports = defineConfig([
     files: ["e2e/**"],
     rules: { "react-hooks/rules-of-hooks": "off" },
   },
+  // A folder not in the table yet still keeps device libraries and the test kit out.
   {
-    // The test kit is for tests alone: product code importing it would carry it into the app.
-    files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: ["src/test/**", "**/__tests__/**", "**/*.test.ts", "**/*.test.tsx"],
+    files: ["src/**"],
+    ignores: ["src/platform/**", ...TESTS],
     rules: {
       "no-restricted-imports": [
         "error",
-        {
-          patterns: [{ group: ["@/test", "@/test/*"], message: "The test kit is for tests only." }],
-        },
+        { ...DEVICE_RULES, patterns: [...DEVICE_RULES.patterns, TEST_KIT] },
       ],
     },
+  },
+  ...Object.keys(LAYERS).map((folder) => layerRule(folder)),
+  ...UPWARD.map(({ file, folder, allowed }) => layerRule(folder, [file], allowed)),
+  {
+    // Tests may spy on React Native's own modules; device libraries stay behind the fakes.
+    files: TESTS,
+    ignores: ["src/platform/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: DEVICE_RULES.patterns }] },
   },
   {
     files: ["**/*.mjs", "**/*.cjs", "*.config.js", "jest.setup.ts"],

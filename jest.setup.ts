@@ -12,6 +12,8 @@ jest.mock("@/platform/mapView", () => jest.requireActual("@/platform/fakes/mapVi
 jest.mock("@/platform/youtube", () => jest.requireActual("@/platform/fakes/youtube"));
 jest.mock("@/platform/directions", () => jest.requireActual("@/platform/fakes/directions"));
 jest.mock("@/platform/tileStore", () => jest.requireActual("@/platform/fakes/tileStore"));
+jest.mock("@/platform/appState", () => jest.requireActual("@/platform/fakes/appState"));
+jest.mock("@/platform/statusBar", () => jest.requireActual("@/platform/fakes/statusBar"));
 jest.mock("@/platform/locationPermission", () =>
   jest.requireActual("@/platform/fakes/locationPermission"),
 );

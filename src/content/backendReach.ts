@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from "react";
 
+import { valueStore } from "@/platform/valueStore";
+
 /**
  * Whether the backend can be reached, as the app's own requests last found it: a failed
  * pilgrimage request (no network, or the backend failing) marks it unreachable, any answer of the
@@ -7,25 +9,17 @@ import { useSyncExternalStore } from "react";
  * answered just before; nor does a failed GPS poll, which would make the line under the header
  * come and go every ten seconds on a weak line, moving the map beneath it.
  */
-let unreachable = false;
-const listeners = new Set<() => void>();
+const unreachable = valueStore(false);
 
 function publish(next: boolean): void {
-  if (next === unreachable) return;
-  unreachable = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  if (next !== unreachable.get()) unreachable.set(next);
 }
 
 export const backendReach = {
-  isUnreachable: (): boolean => unreachable,
+  isUnreachable: unreachable.get,
   answered: (): void => publish(false),
   failed: (): void => publish(true),
-  subscribe,
+  subscribe: unreachable.subscribe,
   reset: (): void => publish(false),
 };
 
@@ -44,5 +38,5 @@ export function reported<T>(request: Promise<T>, failureCounts: boolean): Promis
 }
 
 export function useBackendUnreachable(): boolean {
-  return useSyncExternalStore(subscribe, backendReach.isUnreachable, backendReach.isUnreachable);
+  return useSyncExternalStore(unreachable.subscribe, unreachable.get, unreachable.get);
 }

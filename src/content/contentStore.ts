@@ -5,6 +5,7 @@ import type { HttpProgress } from "@/platform/http.types";
 import { log } from "@/platform/log";
 import { pushClient } from "@/platform/pushClient";
 import type { PushTags } from "@/platform/pushClient.types";
+import { valueStore } from "@/platform/valueStore";
 
 import { apiService } from "./apiService";
 import { backendReach } from "./backendReach";
@@ -41,8 +42,6 @@ export const OFFLINE_TITLE = "Brak połączenia z internetem!";
 export const OFFLINE_MESSAGE =
   "Aktualne dane nie zostały pobrane. Wyświetlane informacje pochodzą z ostatniego uruchomienia z dostępem do internetu i mogą być nieaktualne. Prosimy o połączenie z siecią, aby uzyskać najświeższe dane.";
 
-type Listener = () => void;
-
 /** Of the splash's bar, the share the year's bytes move; the images' downloads move the rest. */
 export const YEAR_SHARE = 50;
 
@@ -67,12 +66,10 @@ function imagesProgress(progress: ProgressCallback): ProgressCallback {
  * starts it empty; a test may seed it with the state a synchronisation would have left.
  */
 export function createContentStore(pilgrimageId: number, seed: Partial<ContentState> = {}) {
-  let state: ContentState = { ...initialContentState(), ...seed };
-  const listeners = new Set<Listener>();
+  const current = valueStore<ContentState>({ ...initialContentState(), ...seed });
 
   function patch(changes: Partial<ContentState>): void {
-    state = { ...state, ...changes };
-    for (const listener of listeners) listener();
+    current.set({ ...current.get(), ...changes });
   }
 
   async function readStored(): Promise<StoredYear | undefined> {
@@ -231,6 +228,7 @@ export function createContentStore(pilgrimageId: number, seed: Partial<ContentSt
     try {
       const info = readPilgrimage(await pilgrimage);
       // A run that started offline learns the push keys from the first answer.
+      const state = current.get();
       if (state.set && !state.oneSignalApiKey && textOrUndefined(info.oneSignalApiKey))
         patch(await setOneSignal(info.oneSignal, info.oneSignalApiKey));
       const year = findLastActiveYear(info.years);
@@ -263,7 +261,7 @@ export function createContentStore(pilgrimageId: number, seed: Partial<ContentSt
   /** The refresh under the update flag; one started elsewhere under the flag is left alone. */
   function refreshContent(options: RefreshOptions = {}): Promise<void> {
     if (running) return running;
-    if (state.update) return Promise.resolve();
+    if (current.get().update) return Promise.resolve();
     patch({ update: true });
     return exclusive(() => refresh(options).finally(() => patch({ update: false })));
   }
@@ -276,20 +274,18 @@ export function createContentStore(pilgrimageId: number, seed: Partial<ContentSt
   }
 
   return {
-    getState: (): ContentState => state,
-    subscribe(listener: Listener): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getState: current.get,
+    subscribe: current.subscribe,
     setContext,
     isSet: async (): Promise<void> => {
       // A refresh started meanwhile (a pull, a link) runs to its end first.
       if (running) await running;
-      if (!state.set) await setContext();
+      if (!current.get().set) await setContext();
     },
     refreshContent,
     resetContext(): void {
       const fresh = initialContentState();
+      const state = current.get();
       patch({
         ...fresh,
         selectedView: state.selectedView,

@@ -3,7 +3,7 @@ import { Switch, Text, TouchableRipple } from "react-native-paper";
 
 import { switchKeys } from "@/platform/switchKeys";
 import { leaveTabOrder } from "@/platform/tabOrder";
-import { TOUCH_TARGET } from "@/shell/touchTarget";
+import { TOUCH_TARGET } from "@/ui/touchTarget";
 
 interface Props {
   title: string;

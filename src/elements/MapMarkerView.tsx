@@ -3,7 +3,7 @@ import { useCallback, useMemo } from "react";
 import { ContentImage } from "@/content/ContentImage";
 import { numberOrUndefined } from "@/content/records";
 import type { Id, MapPin } from "@/content/types";
-import { destinationText } from "@/maps/directions";
+import { destinationText, directionsUrl } from "@/maps/directions";
 import type { MarkerRecord } from "@/maps/markers";
 import { directions } from "@/platform/directions";
 import { log } from "@/platform/log";
@@ -29,7 +29,8 @@ interface Props {
 export function MapMarkerView({ marker, mapProvider, mapId, pin, setMarkerRef }: Props) {
   const { latitude, longitude } = marker;
   const openDirections = useCallback(() => {
-    directions.open(mapProvider, destinationText({ latitude, longitude })).catch(log);
+    const destination = destinationText({ latitude, longitude });
+    directions.open(directionsUrl(mapProvider, destination, directions.platformApp)).catch(log);
   }, [mapProvider, latitude, longitude]);
 
   const width = numberOrUndefined(pin?.width) ?? FALLBACK_PIN_SIZE;

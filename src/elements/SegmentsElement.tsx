@@ -10,7 +10,7 @@ import { uniqueKeys } from "@/content/uniqueKeys";
 import { log } from "@/platform/log";
 import { pushClient } from "@/platform/pushClient";
 import type { PushTags } from "@/platform/pushClient.types";
-import { TOUCH_TARGET } from "@/shell/touchTarget";
+import { TOUCH_TARGET } from "@/ui/touchTarget";
 
 import { GroupSwitchRow } from "./GroupSwitchRow";
 import { ScreenWrapper } from "./ScreenWrapper";

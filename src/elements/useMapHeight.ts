@@ -1,7 +1,8 @@
 import { HeaderHeightContext } from "@react-navigation/elements";
-import Constants from "expo-constants";
 import { useContext } from "react";
 import { useWindowDimensions } from "react-native";
+
+import { statusBar } from "@/platform/statusBar";
 
 /** The block's own height, or the visible screen below the header when it has none (or 0). */
 export function useMapHeight(mapHeight: unknown): number {
@@ -11,5 +12,5 @@ export function useMapHeight(mapHeight: unknown): number {
   if (typeof mapHeight === "number" && Number.isFinite(mapHeight) && mapHeight !== 0) {
     return mapHeight;
   }
-  return windowHeight - headerHeight - (Constants.statusBarHeight ?? 0);
+  return windowHeight - headerHeight - statusBar.height;
 }

@@ -1,9 +1,8 @@
-import type { LatLng } from "./geometry.types";
-
-export type MapsProvider = "google" | "apple";
+import type { MapsApp } from "@/platform/directions.types";
+import type { LatLng } from "@/platform/mapView.types";
 
 // Only these addresses are ever opened: the backend's provider text picks one, it never becomes part of a URL.
-const DIRECTIONS: Record<MapsProvider, (destination: string) => string> = {
+const DIRECTIONS: Record<MapsApp, (destination: string) => string> = {
   google: (d) => `https://www.google.com/maps/dir/?api=1&destination=${d}`,
   apple: (d) => `https://maps.apple.com/?daddr=${d}`,
 };
@@ -13,7 +12,7 @@ export function destinationText(point: LatLng): string {
   return `${String(point.latitude)},${String(point.longitude)}`;
 }
 
-function knownProvider(provider: unknown): MapsProvider | undefined {
+function knownProvider(provider: unknown): MapsApp | undefined {
   const name = typeof provider === "string" ? provider.trim().toLowerCase() : "";
   return name === "google" || name === "apple" ? name : undefined;
 }
@@ -22,7 +21,7 @@ function knownProvider(provider: unknown): MapsProvider | undefined {
 export function directionsUrl(
   provider: unknown,
   destination: string,
-  platformDefault: MapsProvider,
+  platformDefault: MapsApp,
 ): string {
   return DIRECTIONS[knownProvider(provider) ?? platformDefault](destination);
 }

@@ -1,8 +1,4 @@
-/** A point in decimal degrees. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+import type { LatLng } from "@/platform/mapView.types";
 
 /** One decoded route line. */
 export interface Polyline {
@@ -10,11 +6,3 @@ export interface Polyline {
   color: string | undefined;
   name: string | undefined;
 }
-
-/** How many degrees the map's initial region spans. */
-export interface RegionDelta {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-export interface Region extends LatLng, RegionDelta {}

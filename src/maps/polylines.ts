@@ -1,6 +1,7 @@
 import { isRecord } from "@/content/records";
+import type { LatLng } from "@/platform/mapView.types";
 
-import type { LatLng, Polyline } from "./geometry.types";
+import type { Polyline } from "./geometry.types";
 
 import { leadingNumber } from "./leadingNumber";
 

@@ -1,6 +1,7 @@
 import { numberOrUndefined } from "@/content/records";
+import type { LatLng, Region, RegionDelta } from "@/platform/mapView.types";
 
-import type { LatLng, Polyline, Region, RegionDelta } from "./geometry.types";
+import type { Polyline } from "./geometry.types";
 
 /** A record's coordinates when both are numbers (or decimal text). */
 export function pointOf(record: unknown): LatLng | undefined {

@@ -1,4 +1,4 @@
-import type { LatLng, Region } from "./geometry.types";
+import type { LatLng, Region } from "@/platform/mapView.types";
 
 /** One map tile of the Web Mercator grid ("slippy map" numbering). */
 export interface Tile {

@@ -1,25 +1,15 @@
 import type { AlertMessage, Alerts } from "./alerts.types";
+import { valueStore } from "./valueStore";
 
 // react-native-web's Alert.alert does nothing: alerts are queued here and drawn by AlertHost.
-type Listener = (queue: readonly AlertMessage[]) => void;
-
-let queue: readonly AlertMessage[] = [];
-const listeners = new Set<Listener>();
-
-function publish(next: readonly AlertMessage[]): void {
-  queue = next;
-  for (const listener of listeners) listener(queue);
-}
+const queue = valueStore<readonly AlertMessage[]>([]);
 
 export const alerts: Alerts = {
-  showAlert: (title, message) => publish([...queue, { title, message }]),
+  showAlert: (title, message) => queue.set([...queue.get(), { title, message }]),
 };
 
 export const alertQueue = {
-  current: (): readonly AlertMessage[] => queue,
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  dismiss: (): void => publish(queue.slice(1)),
+  current: queue.get,
+  subscribe: queue.subscribe,
+  dismiss: (): void => queue.set(queue.get().slice(1)),
 };

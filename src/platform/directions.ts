@@ -1,13 +1,9 @@
 import { Linking, Platform } from "react-native";
 
-import { directionsUrl } from "@/maps/directions";
-
 import type { Directions } from "./directions.types";
 
-// Maps apps claim these links; an unknown provider gets the system's own app.
+// A map that names no maps app gets the system's own.
 export const directions = {
-  open: (provider, destination) =>
-    Linking.openURL(
-      directionsUrl(provider, destination, Platform.OS === "ios" ? "apple" : "google"),
-    ),
+  platformApp: Platform.OS === "ios" ? "apple" : "google",
+  open: (url) => Linking.openURL(url),
 } satisfies Directions;

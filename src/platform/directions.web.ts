@@ -1,9 +1,8 @@
-import { directionsUrl } from "@/maps/directions";
-
 import type { Directions } from "./directions.types";
 
 export const directions = {
-  open: async (provider, destination) => {
-    window.open(directionsUrl(provider, destination, "google"), "_blank", "noopener,noreferrer");
+  platformApp: "google",
+  open: async (url) => {
+    window.open(url, "_blank", "noopener,noreferrer");
   },
 } satisfies Directions;

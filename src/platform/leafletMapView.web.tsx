@@ -26,8 +26,6 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import { createPortal } from "react-dom";
 import { StyleSheet, View } from "react-native";
 
-import type { Region } from "@/maps/geometry.types";
-
 import { buildConfig } from "./config";
 import { drawTile } from "./tileCache.web";
 import type {
@@ -35,6 +33,7 @@ import type {
   PlatformLineProps,
   PlatformMapProps,
   PlatformMarkerProps,
+  Region,
 } from "./mapView.types";
 
 // Tiles come from the build's tile address; the attribution names the map data's source.

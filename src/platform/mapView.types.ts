@@ -1,6 +1,18 @@
 import type { ComponentType, ReactNode } from "react";
 
-import type { LatLng, Region } from "@/maps/geometry.types";
+/** A point in decimal degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** How many degrees the map's initial region spans. */
+export interface RegionDelta {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface Region extends LatLng, RegionDelta {}
 
 /** A drawn marker, as its owner may hold it. */
 export interface MarkerHandle {

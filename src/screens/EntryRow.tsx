@@ -5,8 +5,8 @@ import { useTheme } from "react-native-paper";
 import type { MD3Theme } from "react-native-paper";
 
 import { ICON_FONT_FAMILY, iconGlyph } from "@/platform/iconGlyph";
-import { hiddenIcon } from "@/shell/hiddenIcon";
-import { stylesPerTheme } from "@/shell/themedStyles";
+import { hiddenIcon } from "@/ui/hiddenIcon";
+import { stylesPerTheme } from "@/ui/themedStyles";
 
 import { entryRow } from "./entryLayout";
 import { PressedLayer } from "./PressedLayer";

@@ -7,7 +7,7 @@ import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
 import type { ContentView } from "@/content/types";
 import { PullToRefreshControl } from "@/platform/pullToRefresh";
-import type { ContentScreenProps } from "@/shell/navigationTypes";
+import type { ContentScreenProps } from "@/ui/navigationTypes";
 
 import { childViews, keepIfSame, searchViews } from "./listEntries";
 import { NavigationItem } from "./NavigationItem";

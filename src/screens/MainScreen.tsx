@@ -2,8 +2,8 @@ import { useIsFocused, useTheme } from "@react-navigation/native";
 import { useEffect, useMemo, useState } from "react";
 
 import { useAppContext } from "@/content/AppContext";
-import type { MainScreenParams, StackScreenProps } from "@/shell/navigationTypes";
-import { mainScreenHeaderFlags, setNavigationBar } from "@/shell/setNavigationBar";
+import type { MainScreenParams, StackScreenProps } from "@/ui/navigationTypes";
+import { mainScreenHeaderFlags, setNavigationBar } from "@/ui/setNavigationBar";
 
 import { mainScreenViews, resolveMainView } from "./mainView";
 import { PasswordGate } from "./PasswordGate";

@@ -10,10 +10,10 @@ import { useMenuGrid } from "@/content/useMenuGrid";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { PullToRefreshControl } from "@/platform/pullToRefresh";
-import { HeaderButtonRow } from "@/shell/HeaderButtons";
-import type { StackScreenProps } from "@/shell/navigationTypes";
+import { HeaderButtonRow } from "@/ui/HeaderButtons";
+import type { StackScreenProps } from "@/ui/navigationTypes";
 
-import { TOUCH_TARGET } from "@/shell/touchTarget";
+import { TOUCH_TARGET } from "@/ui/touchTarget";
 
 import { NavigationItem } from "./NavigationItem";
 import { usePullRefresh } from "./usePullRefresh";

@@ -7,7 +7,7 @@ import { useTheme } from "react-native-paper";
 import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 import { network } from "@/platform/network";
-import type { StackParamList } from "@/shell/navigationTypes";
+import type { StackParamList } from "@/ui/navigationTypes";
 
 import { entryRowStyle } from "./EntryRow";
 import { openEntry } from "./openEntry";

@@ -4,12 +4,8 @@ import { FlatList, StyleSheet, View } from "react-native";
 import { Icon, Text, TouchableRipple, useTheme } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
-import { oneSignalService } from "@/content/oneSignalService";
-import { uniqueKeys } from "@/content/uniqueKeys";
-import type { PushNotification } from "@/content/oneSignalService";
-import { navigate } from "@/shell/navigate";
-import type { PushNavigation } from "@/shell/navigate";
-
+import { keepNotifications, readKeptNotifications } from "@/content/keptNotifications";
+import type { KeptList } from "@/content/keptNotifications";
 import {
   englishText,
   idsToStore,
@@ -18,17 +14,21 @@ import {
   notificationsOf,
   readIdsOf,
   sortedForList,
-} from "./notificationRules";
+} from "@/content/notificationRules";
+import { oneSignalService } from "@/content/oneSignalService";
+import type { PushNotification } from "@/content/oneSignalService";
 import {
   getReadedNotificationsIdsFromAs,
   setReadedNotificationsIdsToAs,
-} from "./readNotifications";
-import { keepNotifications, readKeptNotifications } from "./keptNotifications";
-import type { KeptList } from "./keptNotifications";
+} from "@/content/readNotifications";
+import { uniqueKeys } from "@/content/uniqueKeys";
+import { unreadBadge } from "@/content/unreadBadge";
+
+import { navigate } from "./navigate";
+import type { PushNavigation } from "./navigate";
 import { notificationLabel } from "./notificationLabel";
 import { keptNotificationsText, NO_KEPT_NOTIFICATIONS } from "./savedMoment";
 import { showDate } from "./showDate";
-import { unreadBadge } from "./unreadBadge";
 
 const CONTENT_SIZE = 14;
 

@@ -2,7 +2,7 @@ import { useIsFocused, useTheme } from "@react-navigation/native";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { StackScreenProps } from "@/shell/navigationTypes";
+import type { StackScreenProps } from "@/ui/navigationTypes";
 
 import { NotificationsList } from "./NotificationsList";
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import type { MD3Theme } from "react-native-paper";
 
-import { stylesPerTheme } from "@/shell/themedStyles";
+import { stylesPerTheme } from "@/ui/themedStyles";
 
 const themed = stylesPerTheme((theme) =>
   StyleSheet.create({

@@ -3,9 +3,9 @@ import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from "r
 import type { TextStyle } from "react-native";
 import { IconButton, useTheme } from "react-native-paper";
 
-import { hiddenIcon } from "@/shell/hiddenIcon";
-import { stylesPerTheme } from "@/shell/themedStyles";
-import { squareTarget } from "@/shell/touchTarget";
+import { hiddenIcon } from "@/ui/hiddenIcon";
+import { stylesPerTheme } from "@/ui/themedStyles";
+import { squareTarget } from "@/ui/touchTarget";
 
 import { PressedLayer } from "./PressedLayer";
 

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from "react";
 
 import { useAppContext } from "@/content/AppContext";
 import { setTitle } from "@/content/titles";
-import type { StackScreenProps } from "@/shell/navigationTypes";
+import type { StackScreenProps } from "@/ui/navigationTypes";
 
 import { settingsParams, settingsRoot } from "./settingsRoot";
 import { ViewContent } from "./ViewContent";

@@ -3,7 +3,7 @@ import { Text } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { buildConfig } from "@/platform/config";
-import type { ContentScreenProps } from "@/shell/navigationTypes";
+import type { ContentScreenProps } from "@/ui/navigationTypes";
 
 import { ContentBlock } from "./ContentBlock";
 import { blockList, versionFooterText } from "./textBlocks";

@@ -3,7 +3,7 @@ import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from "re
 import { Button, HelperText, Icon, Text, TextInput } from "react-native-paper";
 
 import { PASSWORD_KEY, storeStringData } from "@/content/localStorage";
-import { TOUCH_TARGET, squareTarget } from "@/shell/touchTarget";
+import { TOUCH_TARGET, squareTarget } from "@/ui/touchTarget";
 
 import { checkEventPass } from "./passwordCheck";
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 
 import type { ContentView, ScreenType } from "@/content/types";
-import type { ContentScreenProps } from "@/shell/navigationTypes";
+import type { ContentScreenProps } from "@/ui/navigationTypes";
 
 import { ListScreen } from "./ListScreen";
 import { TextScreen } from "./TextScreen";

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { useMenuGrid } from "@/content/useMenuGrid";
-import { TOUCH_TARGET } from "@/shell/touchTarget";
+import { TOUCH_TARGET } from "@/ui/touchTarget";
 
 /**
  * True for an entry in a cell of the menu's grid, where the row has a fraction of the width, and

@@ -1,7 +1,7 @@
 import { sameId } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { firstTopLevelView, isTopLevel } from "@/content/viewLists";
-import type { MainScreenParams } from "@/shell/navigationTypes";
+import type { MainScreenParams } from "@/ui/navigationTypes";
 
 export interface ResolvedView {
   /** The view to show; absent only when the store holds no top-level view. */

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { externalLinking } from "@/content/externalLinks";
 import { setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
-import type { StackParamList } from "@/shell/navigationTypes";
+import type { StackParamList } from "@/ui/navigationTypes";
 
 import { entryKind } from "./entryKinds";
 

@@ -1,6 +1,6 @@
 import { isTopLevel } from "@/content/viewLists";
 import type { ContentView } from "@/content/types";
-import type { SettingsScreenParams } from "@/shell/navigationTypes";
+import type { SettingsScreenParams } from "@/ui/navigationTypes";
 
 /** The settings root: the first options view, in list order, without a parent. */
 export function settingsRoot(optionsViews: readonly ContentView[]): ContentView | undefined {

@@ -1,4 +1,3 @@
-import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { useColorScheme } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -6,11 +5,14 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AppContextProvider } from "@/content/AppContext";
 import { AlertHost } from "@/platform/AlertHost";
 import { PILGRIMAGE_ID } from "@/platform/config";
+import { statusBar } from "@/platform/statusBar";
 import { systemUi } from "@/platform/systemUi";
 
 import { InnerApp } from "./InnerApp";
 import { splashColors } from "./splashColors";
 import { SplashScreenLoader } from "./SplashScreenLoader";
+
+const { StatusBarStyle } = statusBar;
 
 export default function App() {
   const scheme = useColorScheme();
@@ -26,7 +28,9 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AppContextProvider pilgrimageId={PILGRIMAGE_ID}>
-        <StatusBar style={scheme === "dark" ? "light" : "dark"} />
+        {/* Edge to edge, the status bar shows the elevation-level-1 colour beneath it: the
+            header's, or UnderStatusBar's where no header is. */}
+        <StatusBarStyle style={scheme === "dark" ? "light" : "dark"} />
         <SplashScreenLoader>
           <InnerApp />
         </SplashScreenLoader>

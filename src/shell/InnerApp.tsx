@@ -1,5 +1,4 @@
 import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
-import { StatusBar } from "expo-status-bar";
 import { startTransition, useEffect, useRef, useState } from "react";
 import { Platform, StyleSheet, View, useColorScheme } from "react-native";
 import { ActivityIndicator, PaperProvider } from "react-native-paper";
@@ -10,12 +9,11 @@ import { declareIconFont } from "@/platform/iconFont";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { focusScreenTitle } from "@/platform/screenFocus";
-
 import { mainScreenViews } from "@/screens/mainView";
-import { unreadBadge } from "@/screens/unreadBadge";
+import { unreadBadge } from "@/content/unreadBadge";
+import { hiddenIcon } from "@/ui/hiddenIcon";
 
 import { STALE_AFTER_MS, useForegroundReturn } from "./foregroundReturn";
-import { hiddenIcon } from "./hiddenIcon";
 import { focusedRouteKey } from "./focusedRoute";
 import { buildLinking, visibleWithParents } from "./linking";
 import type { LinkParamList, PageViews } from "./linking";
@@ -92,9 +90,6 @@ export function InnerApp() {
 
   return (
     <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-      {/* Edge to edge, the status bar shows the elevation-level-1 colour beneath it: the
-          header's, or UnderStatusBar's where no header is. */}
-      <StatusBar style={scheme === "dark" ? "light" : "dark"} />
       <NavigationContainer
         theme={theme}
         fallback={loading}

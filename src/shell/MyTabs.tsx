@@ -5,8 +5,8 @@ import { Icon, List } from "react-native-paper";
 
 import type { ContentView } from "@/content/types";
 import { EmptyMenu } from "@/screens/MenuScreen";
+import type { TabParamList } from "@/ui/navigationTypes";
 
-import type { TabParamList } from "./navigationTypes";
 import { WithOfflineLine } from "./OfflineLine";
 import { TabBar } from "./TabBar";
 import { UnderStatusBar } from "./UnderStatusBar";

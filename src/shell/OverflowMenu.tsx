@@ -7,10 +7,10 @@ import { useAppContext } from "@/content/AppContext";
 import { setTitleWithoutClipping } from "@/content/titles";
 import { uniqueKeys } from "@/content/uniqueKeys";
 import type { ContentView } from "@/content/types";
+import { squareTarget } from "@/ui/touchTarget";
 
 import { isHighlighted } from "./tabBarState";
 import type { AppTheme } from "./themes";
-import { squareTarget } from "./touchTarget";
 import { viewIcon } from "./viewIcon";
 
 export const CLOSE_LABEL = "Zamknij";

@@ -6,10 +6,10 @@ import { useAppContext } from "@/content/AppContext";
 import { setTitle } from "@/content/titles";
 import { PasswordGate } from "@/screens/PasswordGate";
 import { ViewContent } from "@/screens/ViewContent";
+import type { StackScreenProps } from "@/ui/navigationTypes";
+import { setNavigationBar } from "@/ui/setNavigationBar";
 
 import { carriesParams, resolveLinkedView } from "./linkedView";
-import type { StackScreenProps } from "./navigationTypes";
-import { setNavigationBar } from "./setNavigationBar";
 
 type Props = StackScreenProps<"SingleScreen">;
 

@@ -7,8 +7,8 @@ import { BottomNavigation, Text, TouchableRipple, useTheme } from "react-native-
 
 import { useAppContext } from "@/content/AppContext";
 import type { ContentView } from "@/content/types";
+import type { TabParamList } from "@/ui/navigationTypes";
 
-import type { TabParamList } from "./navigationTypes";
 import { OverflowMenu } from "./OverflowMenu";
 import { barState, pickParams } from "./tabBarState";
 import { MORE_ROUTE } from "./tabList";

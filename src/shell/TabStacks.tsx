@@ -5,8 +5,8 @@ import { useTheme } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { sameId, setTitle } from "@/content/titles";
+import type { OverflowPick, TabParamList, ViewParams } from "@/ui/navigationTypes";
 
-import type { OverflowPick, TabParamList, ViewParams } from "./navigationTypes";
 import { WithOfflineLine } from "./OfflineLine";
 import {
   MainScreen,

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
-import { AppState } from "react-native";
+
+import { appState } from "@/platform/appState";
 
 /** After this long in the background the content may have changed on the backend. */
 export const STALE_AFTER_MS = 15 * 60 * 1000;
@@ -12,14 +13,13 @@ export function useForegroundReturn(onReturn: (awayMs: number) => void): void {
   });
   useEffect(() => {
     let leftAt: number | undefined;
-    const subscription = AppState.addEventListener("change", (next) => {
-      if (next === "active") {
+    return appState.onChange((active) => {
+      if (active) {
         if (leftAt !== undefined) callback.current(Date.now() - leftAt);
         leftAt = undefined;
       } else if (leftAt === undefined) {
         leftAt = Date.now();
       }
     });
-    return () => subscription.remove();
   }, []);
 }

@@ -2,7 +2,7 @@ import { sameId } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { firstTopLevelView } from "@/content/viewLists";
 
-import type { SingleScreenParams } from "./navigationTypes";
+import type { SingleScreenParams } from "@/ui/navigationTypes";
 
 export interface LinkedView {
   /** The view the link names, when the store holds it. */

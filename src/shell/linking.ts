@@ -5,13 +5,13 @@ import type {
   ParamListBase,
   PathConfigMap,
 } from "@react-navigation/native";
-import { Platform } from "react-native";
 
 import { sameId, setTitle } from "@/content/titles";
 import type { ContentView } from "@/content/types";
 import { buildConfig } from "@/platform/config";
+import { pageOrigin } from "@/platform/pageOrigin";
+import type { StackParamList } from "@/ui/navigationTypes";
 
-import type { StackParamList } from "./navigationTypes";
 import { tabList } from "./tabList";
 import type { TabSpec } from "./tabList";
 
@@ -159,11 +159,6 @@ export function pagePath(path: string, tabs: readonly TabSpec[]): string {
     if (bare === prefix + own) return prefix || "/";
   }
   return bare;
-}
-
-function pageOrigin(): string | undefined {
-  if (Platform.OS !== "web" || typeof window === "undefined") return undefined;
-  return window.location?.origin;
 }
 
 interface LinkingSettings {

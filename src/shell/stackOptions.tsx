@@ -3,7 +3,8 @@ import type { ReactElement } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BACK_LABEL, StackBackButton } from "./backButton";
+import { BACK_LABEL, StackBackButton } from "@/ui/backButton";
+
 import type { AppTheme } from "./themes";
 
 // Phones keep their own back arrow, which reads the back title; the web's arrow comes from the

@@ -3,8 +3,8 @@ import type { ParamListBase, TabNavigationState } from "@react-navigation/native
 import { sameId, setTitle } from "@/content/titles";
 import type { ContentView, Id } from "@/content/types";
 import { isRecord } from "@/content/records";
+import type { OverflowPick } from "@/ui/navigationTypes";
 
-import type { OverflowPick } from "./navigationTypes";
 import { MORE_ROUTE } from "./tabList";
 
 type TabState = TabNavigationState<ParamListBase>;

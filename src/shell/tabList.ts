@@ -1,7 +1,7 @@
 import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 
-import type { MoreTabParams, ViewTabParams } from "./navigationTypes";
+import type { MoreTabParams, ViewTabParams } from "@/ui/navigationTypes";
 
 export const MORE_ROUTE = "More";
 const MAX_TABS = 5;

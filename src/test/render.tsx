@@ -15,7 +15,7 @@ import type {
   MainScreenParams,
   StackParamList,
   StackScreenProps,
-} from "@/shell/navigationTypes";
+} from "@/ui/navigationTypes";
 
 import { PILGRIMAGE_ID, seededStore } from "./store";
 

@@ -1,10 +1,10 @@
 import { backendReach } from "@/content/backendReach";
 import { forgetImageDownloads } from "@/content/imageCache";
 import { offlineMaps } from "@/content/offlineMaps";
+import { unreadBadge } from "@/content/unreadBadge";
 import { resetFakes } from "@/platform/fakes";
 import { reachability } from "@/platform/reachability";
 import { forgetSearchIndex } from "@/screens/search/searchIndexCache";
-import { unreadBadge } from "@/screens/unreadBadge";
 
 /**
  * Puts every fake and every module-level state of the app back as a fresh start finds them, so

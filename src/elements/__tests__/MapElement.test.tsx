@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import Constants from "expo-constants";
 import { Dimensions } from "react-native";
 
 import type { GpsTracker, MapConfig, MapPin } from "@/content/types";
 import { ACTIVE_COLOR, INACTIVE_COLOR } from "@/maps/markers";
 import { fakeDirections, fakeHttp, fakeLocationPermission, fakeMapView } from "@/platform/fakes";
 import { mapView } from "@/platform/mapView";
+import { statusBar } from "@/platform/statusBar";
 import { pilgrimage, year } from "@/test/fakeBackend";
 import { renderWithProviders } from "@/test/render";
 import { filledStore, refreshTo, seededStore } from "@/test/store";
@@ -205,8 +205,8 @@ describe("MapElement", () => {
     fireEvent.press(screen.getByTestId("map-1-marker-101-callout"));
     fireEvent.press(screen.getByTestId("map-1-marker-device-1-callout"));
     expect(fakeDirections.opened).toEqual([
-      { provider: "google", destination: "51.7592,19.458" },
-      { provider: "google", destination: "51.6,19.5" },
+      "https://www.google.com/maps/dir/?api=1&destination=51.7592,19.458",
+      "https://www.google.com/maps/dir/?api=1&destination=51.6,19.5",
     ]);
   });
 
@@ -356,7 +356,7 @@ describe("MapElement", () => {
   ])("fills the visible screen when the height is %s", async (_, mapHeight) => {
     answerGps(positions());
     await showMap({ mapId: 1, mapHeight });
-    const expected = Dimensions.get("window").height - (Constants.statusBarHeight ?? 0);
+    const expected = Dimensions.get("window").height - statusBar.height;
     expect(mapProps().height).toBe(expected);
   });
 

@@ -1,4 +1,6 @@
-import type { LatLng, Polyline } from "../geometry.types";
+import type { LatLng } from "@/platform/mapView.types";
+
+import type { Polyline } from "../geometry.types";
 import { countDelta, countDistance, initialRegion } from "../region";
 
 type Pair = [number, number];

@@ -1,4 +1,5 @@
-import type { LatLng, Region } from "../geometry.types";
+import type { LatLng, Region } from "@/platform/mapView.types";
+
 import { tileCover, tileKey, WALKER_COVER } from "../tileCover";
 import type { CoverOptions } from "../tileCover";
 

@@ -1,14 +1,16 @@
 import type { Directions } from "../directions.types";
 
 export const fakeDirections = {
-  opened: [] as { provider: unknown; destination: string }[],
+  opened: [] as string[],
   reset(): void {
     this.opened = [];
   },
 };
 
 export const directions = {
-  open: async (provider, destination) => {
-    fakeDirections.opened.push({ provider, destination });
+  // Jest runs as iOS unless a preset says otherwise.
+  platformApp: "apple",
+  open: async (url) => {
+    fakeDirections.opened.push(url);
   },
 } satisfies Directions;

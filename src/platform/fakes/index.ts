@@ -1,4 +1,5 @@
 import { fakeAlerts } from "./alerts";
+import { fakeAppState } from "./appState";
 import { fakeDeviceStorage } from "./deviceStorage";
 import { fakeDirections } from "./directions";
 import { fakeExternalApps } from "./externalApps";
@@ -16,6 +17,7 @@ import { fakeYoutube } from "./youtube";
 
 export {
   fakeAlerts,
+  fakeAppState,
   fakeDeviceStorage,
   fakeDirections,
   fakeExternalApps,
@@ -35,6 +37,7 @@ export {
 export function resetFakes(): void {
   for (const fake of [
     fakeAlerts,
+    fakeAppState,
     fakeDeviceStorage,
     fakeDirections,
     fakeExternalApps,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { ContentView } from "@/content/types";
-import type { ContentParams } from "@/shell/navigationTypes";
+import type { ContentParams } from "@/ui/navigationTypes";
 import { renderInStack } from "@/test/render";
 import { seededStore } from "@/test/store";
 

@@ -10,7 +10,7 @@ import { createContentStore } from "@/content/contentStore";
 import type { ContentView, Id } from "@/content/types";
 import { fakeExternalApps, fakeNetwork } from "@/platform/fakes";
 import { network } from "@/platform/network";
-import type { StackParamList } from "@/shell/navigationTypes";
+import type { StackParamList } from "@/ui/navigationTypes";
 import { installBackend, pilgrimage, year } from "@/test/fakeBackend";
 import { renderWithProviders } from "@/test/render";
 import { seededStore } from "@/test/store";

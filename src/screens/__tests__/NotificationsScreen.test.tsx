@@ -9,7 +9,7 @@ import type { ContentStore } from "@/content/contentStore";
 import { getObjectData, storeObjectData } from "@/content/localStorage";
 import type { PushNotification } from "@/content/oneSignalService";
 import { fakeHttp, fakeLog } from "@/platform/fakes";
-import type { StackParamList, StackScreenProps } from "@/shell/navigationTypes";
+import type { StackParamList, StackScreenProps } from "@/ui/navigationTypes";
 import { pilgrimage, year } from "@/test/fakeBackend";
 import { renderWithProviders } from "@/test/render";
 import { filledStore } from "@/test/store";

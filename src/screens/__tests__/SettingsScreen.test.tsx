@@ -4,7 +4,7 @@ import { screen, waitFor } from "@testing-library/react-native";
 import { ScreenStackHeaderConfig } from "react-native-screens";
 
 import type { ContentElement, ContentView } from "@/content/types";
-import type { SettingsScreenParams, StackParamList } from "@/shell/navigationTypes";
+import type { SettingsScreenParams, StackParamList } from "@/ui/navigationTypes";
 import { renderWithProviders } from "@/test/render";
 import { seededStore } from "@/test/store";
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 import type { ContentState } from "@/content/contentState";
 import type { ContentElement, ContentView } from "@/content/types";
-import type { ContentParams } from "@/shell/navigationTypes";
+import type { ContentParams } from "@/ui/navigationTypes";
 import { renderInStack } from "@/test/render";
 import { seededStore } from "@/test/store";
 

@@ -1,5 +1,5 @@
 import type { ContentView } from "@/content/types";
-import type { MainScreenParams } from "@/shell/navigationTypes";
+import type { MainScreenParams } from "@/ui/navigationTypes";
 
 import { mainScreenViews, resolveMainView } from "../mainView";
 

@@ -7,7 +7,7 @@ import { Text } from "react-native";
 import { PASSWORD_KEY } from "@/content/localStorage";
 import type { ContentView } from "@/content/types";
 import { fakeKeyValueStore } from "@/platform/fakes";
-import type { StackParamList } from "@/shell/navigationTypes";
+import type { StackParamList } from "@/ui/navigationTypes";
 import { renderWithProviders } from "@/test/render";
 import { seededStore } from "@/test/store";
 

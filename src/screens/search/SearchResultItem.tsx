@@ -7,8 +7,8 @@ import { entryRow } from "@/screens/entryLayout";
 import { openEntry } from "@/screens/openEntry";
 import { PressedLayer } from "@/screens/PressedLayer";
 import { useTapLock } from "@/screens/tapLock";
-import type { StackScreenProps } from "@/shell/navigationTypes";
-import { stylesPerTheme } from "@/shell/themedStyles";
+import type { StackScreenProps } from "@/ui/navigationTypes";
+import { stylesPerTheme } from "@/ui/themedStyles";
 
 import type { ResultRow, TextPart } from "./searchResults";
 

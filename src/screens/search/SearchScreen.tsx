@@ -6,7 +6,7 @@ import { Text, useTheme } from "react-native-paper";
 import { useAppContext } from "@/content/AppContext";
 import { SearchField } from "@/screens/SearchField";
 import { usePasswordGiven } from "@/screens/usePasswordGiven";
-import type { StackScreenProps } from "@/shell/navigationTypes";
+import type { StackScreenProps } from "@/ui/navigationTypes";
 
 import { reachableDocs } from "./searchDocs";
 import { searchIndex } from "./searchIndex";

@@ -11,8 +11,8 @@ import { fakeHttp } from "@/platform/fakes";
 import { offline, pilgrimage, year } from "@/test/fakeBackend";
 import { renderWithProviders } from "@/test/render";
 import { filledStore } from "@/test/store";
+import type { SingleScreenParams } from "@/ui/navigationTypes";
 
-import type { SingleScreenParams } from "../navigationTypes";
 import { SingleScreen } from "../SingleScreen";
 
 const HASH = "$2b$04$abcdefghijklmnopqrstuuK5VN2pSx1GtfX1tD9bwq5L1X7n8aVxe";

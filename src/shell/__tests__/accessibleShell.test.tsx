@@ -3,8 +3,8 @@ import { act, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
 import type { ContentView } from "@/content/types";
+import { unreadBadge } from "@/content/unreadBadge";
 import { fakeHttp } from "@/platform/fakes";
-import { unreadBadge } from "@/screens/unreadBadge";
 import { renderWithProviders } from "@/test/render";
 import { seededStore } from "@/test/store";
 

@@ -24,7 +24,7 @@ import { fakeHttp, fakeKeyValueStore, fakePushClient } from "@/platform/fakes";
 import { resetAppState } from "@/test/resetAppState";
 import { renderShell, shellNavigation } from "@/test/shell";
 
-import type { MainScreenParams, SingleScreenParams } from "../navigationTypes";
+import type { MainScreenParams, SingleScreenParams } from "@/ui/navigationTypes";
 
 const HOSTILE_IDS = ["12abc", "-1", "1e3", "9".repeat(400), "", undefined];
 

@@ -14,10 +14,10 @@ import { MenuScreen } from "@/screens/MenuScreen";
 import { NotificationsScreen } from "@/screens/NotificationsScreen";
 import { renderInStack, renderWithProviders } from "@/test/render";
 import { seededStore } from "@/test/store";
+import type { SingleScreenParams, StackParamList, StackRouteName } from "@/ui/navigationTypes";
 
 import { carriesParams } from "../linkedView";
 import { buildLinking } from "../linking";
-import type { SingleScreenParams, StackParamList, StackRouteName } from "../navigationTypes";
 import { SingleScreen } from "../SingleScreen";
 
 const Stack = createNativeStackNavigator<StackParamList>();

@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 
 import type { ContentView } from "@/content/types";
 
-import type { StackParamList, TabParamList } from "../navigationTypes";
+import type { StackParamList, TabParamList } from "@/ui/navigationTypes";
 
 export function stackRoutes(stack: NativeStackNavigationProp<StackParamList>) {
   stack.push("MainScreen", { id: 5, headerText: "Postój", link: true });

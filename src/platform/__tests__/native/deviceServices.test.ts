@@ -1,15 +1,21 @@
 import NetInfo from "@react-native-community/netinfo";
+import { render } from "@testing-library/react-native";
+import Constants from "expo-constants";
 import * as Location from "expo-location";
 import * as NavigationBar from "expo-navigation-bar";
 import * as SplashScreen from "expo-splash-screen";
-import { Alert, Animated, Linking, Platform } from "react-native";
+import { StatusBar } from "expo-status-bar";
+import { createElement } from "react";
+import { Alert, Animated, AppState, Linking, Platform } from "react-native";
 
 import { alerts } from "../../alerts";
 import { fitAnimationsToPlatform } from "../../animationDriver";
+import { appState } from "../../appState";
 import { directions } from "../../directions";
 import { locationPermission } from "../../locationPermission";
 import { log } from "../../log";
 import { network } from "../../network";
+import { statusBar } from "../../statusBar";
 import { switchKeys } from "../../switchKeys";
 import { systemUi } from "../../systemUi";
 
@@ -18,6 +24,7 @@ jest.mock("expo-splash-screen", () => ({
   hideAsync: jest.fn(async () => {}),
 }));
 jest.mock("expo-navigation-bar", () => ({ setStyle: jest.fn() }));
+jest.mock("expo-status-bar", () => ({ StatusBar: jest.fn(() => null) }));
 jest.mock("expo-location", () => ({ requestForegroundPermissionsAsync: jest.fn() }));
 
 const android = Platform.OS === "android";
@@ -84,15 +91,35 @@ describe("system UI", () => {
   });
 });
 
+describe("status bar", () => {
+  it("draws Expo's status bar in the given style and takes its height from the constants", () => {
+    render(createElement(statusBar.StatusBarStyle, { style: "light" }));
+    expect(jest.mocked(StatusBar).mock.calls.map(([props]) => props)).toEqual([{ style: "light" }]);
+    expect(statusBar.height).toBe(Constants.statusBarHeight ?? 0);
+  });
+});
+
+describe("app state", () => {
+  it("tells each change as active or not, until the listener is removed", () => {
+    const remove = jest.fn();
+    const add = jest.spyOn(AppState, "addEventListener").mockReturnValue({ remove });
+    const seen: boolean[] = [];
+    const stop = appState.onChange((active) => seen.push(active));
+    const [[event, handler]] = add.mock.calls;
+    for (const next of ["inactive", "background", "active"] as const) handler(next);
+    stop();
+    expect(event).toBe("change");
+    expect(seen).toEqual([false, false, true]);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("directions", () => {
-  it("opens the platform's own maps for an unknown provider and the named one otherwise", async () => {
+  it("names the platform's own maps app and opens the link through the system", async () => {
     const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
-    await directions.open("", "52.1,21.2");
-    await directions.open("google", "52.1,21.2");
-    expect(open.mock.calls.map(([url]) => new URL(url).host)).toEqual([
-      android ? "www.google.com" : "maps.apple.com",
-      "www.google.com",
-    ]);
+    expect(directions.platformApp).toBe(android ? "google" : "apple");
+    await directions.open("https://maps.apple.com/?daddr=52.1,21.2");
+    expect(open.mock.calls).toEqual([["https://maps.apple.com/?daddr=52.1,21.2"]]);
   });
 });
 

@@ -1,5 +1,4 @@
-import { getObjectData, NOTIFICATIONS_KEY, storeObjectData } from "@/content/localStorage";
-
+import { getObjectData, NOTIFICATIONS_KEY, storeObjectData } from "./localStorage";
 import { readIdsOf } from "./notificationRules";
 
 /** The ids that count as read: the first 50 stored; absent when none are stored. */

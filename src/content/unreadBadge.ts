@@ -1,25 +1,15 @@
 import { useSyncExternalStore } from "react";
 
-import { oneSignalService } from "@/content/oneSignalService";
-import type { PushNotification } from "@/content/oneSignalService";
+import { valueStore } from "@/platform/valueStore";
 
+import { oneSignalService } from "./oneSignalService";
+import type { PushNotification } from "./oneSignalService";
 import { isNotificationReaded, keptNotifications, notificationsOf } from "./notificationRules";
 import { keepNotifications } from "./keptNotifications";
 import { getReadedNotificationsIdsFromAs } from "./readNotifications";
 
 // The number of sent notifications not seen yet; undefined hides the badge.
-let unread: number | undefined;
-const listeners = new Set<() => void>();
-
-function publish(next: number | undefined): void {
-  unread = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const unread = valueStore<number | undefined>(undefined);
 
 /** Unread by the notifications screen's own rule: not among the first stored read-ids. */
 export function countUnread(
@@ -36,7 +26,7 @@ export function badgeText(count: number | undefined): string | undefined {
 }
 
 export const unreadBadge = {
-  current: (): number | undefined => unread,
+  current: unread.get,
   /** Asks the push service; a failure hides the badge. */
   async refresh(appId: string, key: string): Promise<void> {
     try {
@@ -44,20 +34,20 @@ export const unreadBadge = {
       if (!all) throw new Error("no notifications list");
       const kept = keptNotifications(all);
       await keepNotifications(kept);
-      publish(countUnread(kept, await getReadedNotificationsIdsFromAs()));
+      unread.set(countUnread(kept, await getReadedNotificationsIdsFromAs()));
     } catch {
-      publish(undefined);
+      unread.set(undefined);
     }
   },
   /** After the notifications screen stored what it listed. */
   recount(kept: readonly PushNotification[], readIds: readonly string[] | undefined): void {
-    publish(countUnread(kept, readIds));
+    unread.set(countUnread(kept, readIds));
   },
   reset(): void {
-    publish(undefined);
+    unread.set(undefined);
   },
 };
 
 export function useUnreadCount(): number | undefined {
-  return useSyncExternalStore(subscribe, unreadBadge.current);
+  return useSyncExternalStore(unread.subscribe, unread.get);
 }

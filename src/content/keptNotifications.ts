@@ -1,6 +1,6 @@
-import { getObjectData, KEPT_NOTIFICATIONS_KEY, storeObjectData } from "@/content/localStorage";
-import type { PushNotification } from "@/content/oneSignalService";
-import { isRecord, recordList } from "@/content/records";
+import { getObjectData, KEPT_NOTIFICATIONS_KEY, storeObjectData } from "./localStorage";
+import type { PushNotification } from "./oneSignalService";
+import { isRecord, recordList } from "./records";
 
 /** The last list of sent notifications received, with the moment it came (ISO 8601). */
 export interface KeptList {

@@ -2,7 +2,7 @@ import { useId } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 import { Badge, IconButton } from "react-native-paper";
 
-import { badgeText, useUnreadCount } from "@/screens/unreadBadge";
+import { badgeText, useUnreadCount } from "@/content/unreadBadge";
 
 import { squareTarget } from "./touchTarget";
 

@@ -1,5 +1,5 @@
-import type { PushNotification } from "@/content/oneSignalService";
-import { isRecord, numberOrUndefined, recordList } from "@/content/records";
+import type { PushNotification } from "./oneSignalService";
+import { isRecord, numberOrUndefined, recordList } from "./records";
 
 /** Only the first stored ids count as read. */
 export const READ_IDS_LIMIT = 50;

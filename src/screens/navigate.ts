@@ -2,7 +2,7 @@ import type { ContentView } from "@/content/types";
 import { sameId } from "@/content/titles";
 import { buildConfig } from "@/platform/config";
 
-import type { MainScreenParams } from "./navigationTypes";
+import type { MainScreenParams } from "@/ui/navigationTypes";
 
 /** The part of a navigation handle that a notification's link uses. */
 export interface PushNavigation {
