@@ -4,6 +4,7 @@ import pkg from "./package.json";
 import { withAsyncStorageSize } from "./plugins/asyncStorageSize";
 import { cleartextHosts, withCleartextPolicy } from "./plugins/cleartextPolicy";
 import { mapTileSettings } from "./plugins/mapTiles";
+import { palette } from "./src/theme/palette";
 
 // Build settings come from the environment at build time; the app reads them through expo-constants.
 const env = process.env;
@@ -76,8 +77,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
               resizeMode: splashResizeMode,
               // iOS's launch screen can only fit or fill; the app's own splash keeps the chosen mode.
               ios: { resizeMode: splashResizeMode === "cover" ? "cover" : "contain" },
-              backgroundColor: "#ffffff",
-              dark: { image: "./assets/1/dark/splash.png", backgroundColor: "#1e1e1e" },
+              // The launch screen hands over to the app's splash overlay: the same ground.
+              backgroundColor: palette.splash.light.overlay,
+              dark: {
+                image: "./assets/1/dark/splash.png",
+                backgroundColor: palette.splash.dark.overlay,
+              },
             },
           ],
           [

@@ -1,6 +1,8 @@
 // The app's emblem drawn as PNG, with no dependencies: splash pictures and web app icons.
 import { deflateSync } from "node:zlib";
 
+import { palette } from "../src/theme/palette.js";
+
 function crc32(buf) {
   let c;
   const table = [];
@@ -49,17 +51,25 @@ export function png(width, height, pixel) {
   ]);
 }
 
+/** "#rgb" or "#rrggbb" as its three channels. */
+function rgb(hex) {
+  const digits = hex.slice(1);
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join("") : digits;
+  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+}
+
 // A sun over hills with a winding path and a cross: the pilgrimage's sign.
 const UNIT = 1024;
 
 /** The emblem on a square of `size`; `filled` paints the corners too (icons), else they stay clear. */
 export function emblem(size, dark, filled = false) {
-  const bg = dark ? [30, 30, 30] : [255, 255, 255];
-  const sun = dark ? [255, 202, 40] : [255, 167, 38];
-  const hill = dark ? [56, 142, 60] : [102, 187, 106];
-  const hill2 = dark ? [27, 94, 32] : [67, 160, 71];
-  const path = dark ? [215, 204, 200] : [141, 110, 99];
-  const cross = dark ? [236, 239, 241] : [93, 64, 55];
+  const tones = dark ? palette.emblem.dark : palette.emblem.light;
+  const bg = rgb(tones.ground);
+  const sun = rgb(tones.sun);
+  const hill = rgb(tones.hill);
+  const nearHill = rgb(tones.nearHill);
+  const path = rgb(tones.path);
+  const cross = rgb(tones.cross);
   const c = UNIT / 2;
   // Icons show the emblem larger: their own corners are rounded by the system.
   const zoom = filled ? 1.35 : 1;
@@ -77,7 +87,7 @@ export function emblem(size, dark, filled = false) {
     const hillB = 700 + 40 * Math.cos((x / UNIT) * Math.PI * 3);
     const pathX = c + 120 * Math.sin((y - 600) / 60) * ((UNIT - y) / 400);
     if (y > hillA && Math.abs(x - pathX) < 6 + (y - 600) / 20) return [...path, 255];
-    if (y > hillB) return [...hill2, 255];
+    if (y > hillB) return [...nearHill, 255];
     if (y > hillA) return [...hill, 255];
     const sx = x - c;
     const sy = y - 520;

@@ -5,6 +5,8 @@ import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 
+import { palette } from "../src/theme/palette.js";
+
 import { emblem } from "./artwork.mjs";
 import { policyMeta } from "./contentSecurityPolicy.mjs";
 
@@ -98,10 +100,11 @@ function splashPicture(outDir, scheme) {
 function pageSplash(outDir, resizeMode) {
   const fit = SPLASH_FIT[resizeMode];
   if (!fit) throw new Error(`Unknown splash resize mode "${resizeMode}"`);
+  const { splash } = palette;
   const style =
-    `<style id="app-splash-style">#app-splash{position:fixed;inset:0;z-index:1;background:#fff}` +
+    `<style id="app-splash-style">#app-splash{position:fixed;inset:0;z-index:1;background:${splash.light.overlay}}` +
     `#app-splash img{width:100%;height:100%;object-fit:${fit}}` +
-    `@media (prefers-color-scheme: dark){#app-splash{background:#1e1e1e}}</style>`;
+    `@media (prefers-color-scheme: dark){#app-splash{background:${splash.dark.overlay}}}</style>`;
   const body =
     `<div id="app-splash" aria-hidden="true"><picture>` +
     `<source media="(prefers-color-scheme: dark)" srcset="${splashPicture(outDir, "dark/")}">` +
@@ -118,8 +121,8 @@ export function addWebShell(outDir, { name, policy, splashResizeMode = "contain"
     start_url: "/",
     scope: "/",
     display: "standalone",
-    background_color: "#ffffff",
-    theme_color: "#E0E4EA",
+    background_color: palette.splash.light.overlay,
+    theme_color: palette.lightTheme.header,
     lang: "pl",
     icons: [
       { src: "/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
@@ -131,7 +134,7 @@ export function addWebShell(outDir, { name, policy, splashResizeMode = "contain"
   const indexPath = join(outDir, "index.html");
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest">',
-    '<meta name="theme-color" content="#E0E4EA">',
+    `<meta name="theme-color" content="${palette.lightTheme.header}">`,
     '<link rel="apple-touch-icon" href="/icon-192.png">',
   ].join("");
   const page = readFileSync(indexPath, "utf8");

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-n
 
 import { descriptionColor, footerLine, sameCallout } from "@/maps/markers";
 import type { MarkerRecord } from "@/maps/markers";
+import { palette } from "@/theme/palette";
 
-// Callouts sit in the map's light bubble in both colour schemes.
-const CALLOUT_TEXT = "#1d1b20";
+const CALLOUT_TEXT = palette.callout.text;
 
 /** Title, description and footer of one marker; a tracker that only moved is not drawn again. */
 export const MarkerCallout = memo(

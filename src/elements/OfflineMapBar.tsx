@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
-import { Button, Text, useTheme } from "react-native-paper";
+import { Button, Text } from "react-native-paper";
 
 import { offlineMaps, useOfflineArea } from "@/content/offlineMaps";
 import type { MapConfig } from "@/content/types";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 export const DOWNLOAD_LABEL = "Pobierz mapę trasy";
 export const OFFLINE_MARK = "Mapa dostępna offline";
@@ -14,7 +15,7 @@ export function megabytes(bytes: number): string {
 
 /** A thin bar of the share done. */
 function ProgressLine({ share }: { share: number }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <View
       role="progressbar"

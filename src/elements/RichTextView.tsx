@@ -1,11 +1,11 @@
 import { memo, useMemo } from "react";
 import { useWindowDimensions } from "react-native";
-import { useTheme } from "react-native-paper";
 
 import { openLinkAction } from "@/content/externalLinks";
 import { linkAction } from "@/content/linkRules";
 import { log } from "@/platform/log";
 import { parseMarkup } from "@/platform/markupParser";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { graphicWithTextLayout, textBlockWidth } from "./graphicWithTextLayout";
 import { RichTextBlocks } from "./RichTextBlocks";
@@ -28,7 +28,7 @@ function openLink(href: string): void {
 /** A block's rich text, drawn as native views in the theme's text colour across its column. */
 export const RichTextView = memo(function RichTextView({ text, withGraphic }: RichTextViewProps) {
   const { width } = useWindowDimensions();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   // Read once per text: the markup never reaches the page, only the views drawn from it.
   const blocks = useMemo(
     () =>

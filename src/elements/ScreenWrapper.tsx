@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import type { ScrollViewProps, StyleProp, ViewStyle } from "react-native";
-import { useTheme } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useAppTheme } from "@/theme/useAppTheme";
 
 interface ScreenWrapperProps extends ScrollViewProps {
   children?: ReactNode;
@@ -20,7 +21,7 @@ export function ScreenWrapper({
   contentContainerStyle,
   ...rest
 }: ScreenWrapperProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const containerStyle = [
     styles.container,

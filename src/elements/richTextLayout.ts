@@ -1,4 +1,5 @@
 import type { MarkupElement, MarkupNode } from "@/platform/markupParser.types";
+import { palette } from "@/theme/palette";
 
 import { parseInlineStyle } from "./inlineStyle";
 import type { InlineStyle } from "./inlineStyle";
@@ -126,7 +127,7 @@ const INLINE_STYLES: Record<string, RunStyle> = {
   kbd: { fontFamily: "monospace" },
   samp: { fontFamily: "monospace" },
   tt: { fontFamily: "monospace" },
-  mark: { backgroundColor: "yellow", color: "black" },
+  mark: { backgroundColor: palette.mark.background, color: palette.mark.text },
 };
 
 const SIZE_SCALES: Record<string, number> = { small: 0.8, sub: 0.8, sup: 0.8, big: 1.2 };

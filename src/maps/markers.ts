@@ -1,6 +1,7 @@
 import { isRecord, recordList, textOrUndefined } from "@/content/records";
 import { idValue, sameId } from "@/content/titles";
 import type { GpsTracker, Id, MapMarker, MapPin } from "@/content/types";
+import { palette } from "@/theme/palette";
 
 import { pointOf } from "./region";
 
@@ -105,15 +106,11 @@ export function trackerMarkers(
   return placed;
 }
 
-// Dark enough to read on the callout's light bubble.
-export const ACTIVE_COLOR = "#2e7d32";
-export const INACTIVE_COLOR = "#c62828";
-
 /** The description's colour: green when online, red when offline or unknown, else the default. */
 export function descriptionColor(descriptionClass: string | undefined): string | undefined {
-  if (descriptionClass === ONLINE) return ACTIVE_COLOR;
+  if (descriptionClass === ONLINE) return palette.callout.trackerActive;
   if (descriptionClass !== undefined && INACTIVE_STATUSES.includes(descriptionClass)) {
-    return INACTIVE_COLOR;
+    return palette.callout.trackerInactive;
   }
   return undefined;
 }

@@ -1,36 +1,37 @@
 import { useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, Text, useColorScheme, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { AppTheme } from "@/theme/useAppTheme";
 
 import { alertQueue } from "./alerts.web";
 
-/** The in-app dialog that stands for the system alert on the web. */
-export function AlertHost() {
+/**
+ * The in-app dialog that stands for the system alert on the web. It is drawn beside the shell,
+ * outside the kits' providers (an alert may come while the splash is up): the theme comes in.
+ */
+export function AlertHost({ theme }: { theme: AppTheme }) {
   const queue = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
-  const dark = useColorScheme() === "dark";
   const alert = queue[0];
   if (!alert) return null;
-  const colors = dark
-    ? { card: "#2b2930", text: "#e6e0e9", accent: "#d0bcff" }
-    : { card: "#ffffff", text: "#1d1b20", accent: "#6750a4" };
+  const { colors } = theme;
+  const text = { color: colors.onDialogSurface };
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, { backgroundColor: colors.dialogScrim }]}>
       <View
         role="alertdialog"
         aria-modal
         aria-label={alert.title}
-        style={[styles.dialog, { backgroundColor: colors.card }]}
+        style={[styles.dialog, { backgroundColor: colors.dialogSurface }]}
       >
-        <Text style={[styles.title, { color: colors.text }]}>{alert.title}</Text>
-        {alert.message ? (
-          <Text style={[styles.message, { color: colors.text }]}>{alert.message}</Text>
-        ) : null}
+        <Text style={[styles.title, text]}>{alert.title}</Text>
+        {alert.message ? <Text style={[styles.message, text]}>{alert.message}</Text> : null}
         <Pressable
           role="button"
           onPress={alertQueue.dismiss}
           style={styles.button}
           accessibilityLabel="OK"
         >
-          <Text style={[styles.buttonText, { color: colors.accent }]}>OK</Text>
+          <Text style={[styles.buttonText, { color: colors.primary }]}>OK</Text>
         </Pressable>
       </View>
     </View>
@@ -41,7 +42,6 @@ const styles = StyleSheet.create({
   backdrop: {
     ...(StyleSheet.absoluteFill as object),
     zIndex: 1000,
-    backgroundColor: "rgba(0,0,0,0.4)",
     alignItems: "center",
     justifyContent: "center",
     padding: 24,

@@ -1,7 +1,9 @@
 import { Component, Suspense, use } from "react";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { ActivityIndicator, Text, useTheme } from "react-native-paper";
+import { ActivityIndicator, Text } from "react-native-paper";
+
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import type {
   MapViewKit,
@@ -14,14 +16,14 @@ export const MAP_LOADING_LABEL = "Wczytywanie mapy";
 export const MAP_LOAD_FAILED = "Nie udało się wczytać mapy";
 
 function MapBox({ height, children }: { height: number; children: ReactNode }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.box, { height, backgroundColor: colors.surfaceVariant }]}>{children}</View>
   );
 }
 
 function LoadFailed({ height }: { height: number }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <MapBox height={height}>
       <Text variant="bodyLarge" style={[styles.message, { color: colors.onSurfaceVariant }]}>

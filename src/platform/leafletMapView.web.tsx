@@ -26,6 +26,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import { createPortal } from "react-dom";
 import { StyleSheet, View } from "react-native";
 
+import { palette } from "@/theme/palette";
+
 import { buildConfig } from "./config";
 import { drawTile } from "./tileCache.web";
 import type {
@@ -71,6 +73,16 @@ class KeptTileLayer extends TileLayer {
     return tile;
   }
 }
+
+// The stylesheet's colours (leafletMapView.web.css), set on the map's element.
+const MAP_COLOURS = {
+  "--map-default-pin": palette.map.defaultPin,
+  "--map-default-pin-border": palette.map.defaultPinBorder,
+  "--map-default-pin-shadow": palette.map.defaultPinShadow,
+  "--map-user-location": palette.map.userLocation,
+  "--map-user-location-border": palette.map.userLocationBorder,
+  "--map-dark-background": palette.map.darkBackground,
+};
 
 const MapContext = createContext<LeafletMap | null>(null);
 
@@ -128,6 +140,8 @@ function PlatformMap({
   // The map lives as long as its element; markers and lines add themselves once it exists.
   const createMap = useCallback(
     (element: HTMLDivElement) => {
+      for (const [name, value] of Object.entries(MAP_COLOURS))
+        element.style.setProperty(name, value);
       const created = leafletMap(element, {
         zoomControl: false,
         // The keyboard handler focuses the map on a press, which scrolls the text screen when the

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { I18nManager, StyleSheet, Text, View } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
-import { useTheme } from "react-native-paper";
-import type { MD3Theme } from "react-native-paper";
 
 import { ICON_FONT_FAMILY, iconGlyph } from "@/platform/iconGlyph";
 import { hiddenIcon } from "@/ui/hiddenIcon";
 import { stylesPerTheme } from "@/ui/themedStyles";
+import { useAppTheme } from "@/theme/useAppTheme";
+import type { AppTheme } from "@/theme/useAppTheme";
 
 import { entryRow } from "./entryLayout";
 import { PressedLayer } from "./PressedLayer";
@@ -40,7 +40,7 @@ const themedStyles = stylesPerTheme((theme) => {
 });
 
 /** The row's sign that it opens something, at its end. */
-export function Chevron({ inGrid, theme }: { inGrid: boolean; theme: MD3Theme }) {
+export function Chevron({ inGrid, theme }: { inGrid: boolean; theme: AppTheme }) {
   const glyph = iconGlyph("chevron-right");
   const place = [styles.chevron, inGrid && entryRow.gridChevron];
   if (!glyph) {
@@ -69,7 +69,7 @@ export function Chevron({ inGrid, theme }: { inGrid: boolean; theme: MD3Theme })
 
 /** The pressable's style for an entry drawn as a row; `extra` comes last. */
 export function entryRowStyle(
-  theme: MD3Theme,
+  theme: AppTheme,
   inGrid: boolean,
   extra?: StyleProp<ViewStyle>,
 ): StyleProp<ViewStyle> {
@@ -89,7 +89,7 @@ export function entryRowStyle(
  * draws inside the entry's pressable, styled by `entryRowStyle`.
  */
 export function EntryRow({ title, description, left, inGrid, pressed }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const themed = themedStyles(theme);
   return (
     <>

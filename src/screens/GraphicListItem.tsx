@@ -1,8 +1,7 @@
-import { useTheme } from "@react-navigation/native";
-
 import { ContentImage } from "@/content/ContentImage";
 import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 interface Props {
   view: ContentView;
@@ -11,7 +10,7 @@ interface Props {
 
 /** The view's image alone, the whole image being the tap target; its title when the image fails. */
 export function GraphicListItem({ view, isNotMenu }: Props) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const title = textOrUndefined(view.title);
   return (
     <ContentImage

@@ -1,9 +1,10 @@
-import { useIsFocused, useTheme } from "@react-navigation/native";
+import { useIsFocused } from "@react-navigation/native";
 import { useEffect, useMemo, useState } from "react";
 
 import { useAppContext } from "@/content/AppContext";
 import type { MainScreenParams, StackScreenProps } from "@/ui/navigationTypes";
 import { mainScreenHeaderFlags, setNavigationBar } from "@/ui/setNavigationBar";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { mainScreenViews, resolveMainView } from "./mainView";
 import { PasswordGate } from "./PasswordGate";
@@ -12,7 +13,7 @@ import { ViewContent } from "./ViewContent";
 /** One view: found by the route, behind the year password when it is gated. */
 export function MainScreen({ navigation, route }: StackScreenProps<"MainScreen">) {
   const { views, optionsViews, mainMenuType } = useAppContext();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const isFocused = useIsFocused();
   const searched = useMemo(() => mainScreenViews(views, optionsViews), [views, optionsViews]);
   // The view is resolved once, when the screen is built: a refresh that drops it must not turn

@@ -1,4 +1,4 @@
-import { useIsFocused, useTheme } from "@react-navigation/native";
+import { useIsFocused } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import type { DimensionValue } from "react-native";
@@ -19,6 +19,7 @@ import { NavigationItem } from "./NavigationItem";
 import { usePullRefresh } from "./usePullRefresh";
 import { useTapLock } from "./tapLock";
 import { uniqueKeys } from "@/content/uniqueKeys";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 /** Width of one grid cell in percent of the list: 49% for two columns, 32% for three. */
 export function cellWidth(columns: number): DimensionValue {
@@ -32,7 +33,7 @@ export const RETRY_LABEL = "Spróbuj ponownie";
  * that met no network or a failing backend ends here, so the start-up can be run again.
  */
 export function EmptyMenu() {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const { setContext } = useAppContext();
   const [retrying, setRetrying] = useState(false);
 
@@ -68,7 +69,7 @@ export function EmptyMenu() {
 /** The classic layout's first screen: the year's top-level views as a list or grid. */
 export function MenuScreen({ navigation }: StackScreenProps<"MenuScreen">) {
   const { views, oneSignalAppId, oneSignalApiKey, segments, tags } = useAppContext();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const isFocused = useIsFocused();
   const bellLock = useTapLock();
   const entries = topLevelList(views, segments, tags);

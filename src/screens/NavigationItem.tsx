@@ -2,12 +2,12 @@ import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { memo, useEffect, useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
-import { useTheme } from "react-native-paper";
 
 import { textOrUndefined } from "@/content/records";
 import type { ContentView } from "@/content/types";
 import { network } from "@/platform/network";
 import type { StackParamList } from "@/ui/navigationTypes";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { entryRowStyle } from "./EntryRow";
 import { openEntry } from "./openEntry";
@@ -37,7 +37,7 @@ export const NavigationItem = memo(function NavigationItem({
 }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
   const tapLock = useTapLock();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const inGrid = useInMenuGrid(isNotMenu);
   const kind = entryKind(view.type);
   const graphic = kind !== undefined && kind.form !== "text";

@@ -1,7 +1,7 @@
-import { useIsFocused, useTheme as useNavigationTheme } from "@react-navigation/native";
+import { useIsFocused } from "@react-navigation/native";
 import { useEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
-import { Icon, Text, TouchableRipple, useTheme } from "react-native-paper";
+import { Icon, Text, TouchableRipple } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { keepNotifications, readKeptNotifications } from "@/content/keptNotifications";
@@ -23,6 +23,7 @@ import {
 } from "@/content/readNotifications";
 import { uniqueKeys } from "@/content/uniqueKeys";
 import { unreadBadge } from "@/content/unreadBadge";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { navigate } from "./navigate";
 import type { PushNavigation } from "./navigate";
@@ -33,7 +34,7 @@ import { showDate } from "./showDate";
 const CONTENT_SIZE = 14;
 
 function Separator() {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return <View style={[styles.separator, { backgroundColor: colors.secondaryContainer }]} />;
 }
 
@@ -45,7 +46,7 @@ function Separator() {
 export function NotificationsList({ navigation }: { navigation: PushNavigation }) {
   const { oneSignalAppId, oneSignalApiKey, views } = useAppContext();
   const isFocused = useIsFocused();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const [readIds, setReadIds] = useState<string[] | undefined>([]);
   const [notifications, setNotifications] = useState<PushNotification[]>();
   // Set while the list shown is the kept one; "none" when nothing was ever kept.
@@ -121,7 +122,7 @@ interface RowProps {
 }
 
 function NotificationRow({ notification, read, onPress }: RowProps) {
-  const { colors } = useNavigationTheme();
+  const { colors } = useAppTheme();
   const heading = englishText(notification.headings);
   const content = englishText(notification.contents);
   const date = showDate(notification.send_after);

@@ -1,8 +1,9 @@
-import { useIsFocused, useTheme } from "@react-navigation/native";
+import { useIsFocused } from "@react-navigation/native";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { StackScreenProps } from "@/ui/navigationTypes";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { NotificationsList } from "./NotificationsList";
 
@@ -11,7 +12,7 @@ export const NOTIFICATIONS_TITLE = "Powiadomienia";
 /** The list of sent notifications; the bell of a header and the link "notifications" open it. */
 export function NotificationsScreen({ navigation }: StackScreenProps<"NotificationsScreen">) {
   const isFocused = useIsFocused();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
 
   useEffect(() => {
     navigation.setOptions({ title: NOTIFICATIONS_TITLE });

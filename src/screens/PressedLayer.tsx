@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
-import type { MD3Theme } from "react-native-paper";
 
 import { stylesPerTheme } from "@/ui/themedStyles";
+import type { AppTheme } from "@/theme/useAppTheme";
 
 const themed = stylesPerTheme((theme) =>
   StyleSheet.create({
@@ -11,7 +11,7 @@ const themed = stylesPerTheme((theme) =>
 );
 
 interface Props {
-  theme: MD3Theme;
+  theme: AppTheme;
   /** The theme colour the layer is tinted with. */
   tint: "onSurface" | "onSurfaceVariant";
 }

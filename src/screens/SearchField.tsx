@@ -1,11 +1,12 @@
 import { memo, useRef } from "react";
 import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from "react-native";
 import type { TextStyle } from "react-native";
-import { IconButton, useTheme } from "react-native-paper";
+import { IconButton } from "react-native-paper";
 
 import { hiddenIcon } from "@/ui/hiddenIcon";
 import { stylesPerTheme } from "@/ui/themedStyles";
 import { squareTarget } from "@/ui/touchTarget";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { PressedLayer } from "./PressedLayer";
 
@@ -57,7 +58,7 @@ const ClearButton = memo(function ClearButton({
  * Its clear button is there only while there is text.
  */
 export function SearchField({ value, onChange, autoFocus }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const look = themed(theme);
   const input = useRef<TextInput>(null);
   return (

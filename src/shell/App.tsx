@@ -11,6 +11,7 @@ import { systemUi } from "@/platform/systemUi";
 import { InnerApp } from "./InnerApp";
 import { splashColors } from "./splashColors";
 import { SplashScreenLoader } from "./SplashScreenLoader";
+import { themeFor } from "./themes";
 
 const { StatusBarStyle } = statusBar;
 
@@ -35,7 +36,7 @@ export default function App() {
           <InnerApp />
         </SplashScreenLoader>
       </AppContextProvider>
-      <AlertHost />
+      <AlertHost theme={themeFor(scheme)} />
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,5 @@
-import { useTheme } from "react-native-paper";
-
 import { MenuScreen } from "@/screens/MenuScreen";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { WithOfflineLine } from "./OfflineLine";
 import {
@@ -12,11 +11,10 @@ import {
 } from "./screens";
 import { BottomInsetLayout, stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
-import type { AppTheme } from "./themes";
 
 /** The classic layout: one stack that starts at the menu screen. */
 export function MyStack() {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   return (
     <Stack.Navigator
       initialRouteName="MenuScreen"

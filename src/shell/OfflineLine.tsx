@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { Text, useTheme } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { useBackendUnreachable } from "@/content/backendReach";
 import { offlineLineText } from "@/screens/savedMoment";
-
-import type { AppTheme } from "./themes";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 /**
  * A slim line that says the programme shown is the kept copy, while the backend cannot be
@@ -16,7 +15,7 @@ import type { AppTheme } from "./themes";
 export function OfflineLine() {
   const unreachable = useBackendUnreachable();
   const { yearSavedAt, views } = useAppContext();
-  const { colors } = useTheme<AppTheme>();
+  const { colors } = useAppTheme();
   return (
     <View role="status" aria-live="polite" testID="offline-line">
       {unreachable ? (

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Image, Platform, StyleSheet, View, useWindowDimensions } from "react-native";
-import { IconButton, List, Menu, Text, useTheme } from "react-native-paper";
+import { IconButton, List, Menu, Text } from "react-native-paper";
 
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
@@ -8,9 +8,9 @@ import { setTitleWithoutClipping } from "@/content/titles";
 import { uniqueKeys } from "@/content/uniqueKeys";
 import type { ContentView } from "@/content/types";
 import { squareTarget } from "@/ui/touchTarget";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { isHighlighted } from "./tabBarState";
-import type { AppTheme } from "./themes";
 import { viewIcon } from "./viewIcon";
 
 export const CLOSE_LABEL = "Zamknij";
@@ -54,7 +54,7 @@ interface OverflowMenuProps {
 /** The views without a tab of their own, opened from the "More" tab's icon. */
 export function OverflowMenu(props: OverflowMenuProps) {
   const { visible, anchor, views, currentRoute, onClose, onPick } = props;
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const { segments, tags, selectedView } = useAppContext();
   const highlight = { backgroundColor: theme.colors.secondaryContainer };

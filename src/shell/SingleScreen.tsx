@@ -1,4 +1,4 @@
-import { useIsFocused, useTheme } from "@react-navigation/native";
+import { useIsFocused } from "@react-navigation/native";
 import { useEffect, useMemo, useRef } from "react";
 
 import { isPrivate } from "@/content/accessRules";
@@ -8,6 +8,7 @@ import { PasswordGate } from "@/screens/PasswordGate";
 import { ViewContent } from "@/screens/ViewContent";
 import type { StackScreenProps } from "@/ui/navigationTypes";
 import { setNavigationBar } from "@/ui/setNavigationBar";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { carriesParams, resolveLinkedView } from "./linkedView";
 
@@ -16,7 +17,7 @@ type Props = StackScreenProps<"SingleScreen">;
 /** The target of links into the app: the linked view behind the same gates as a menu's view. */
 export function SingleScreen({ navigation, route }: Props) {
   const { views, mainMenuType, refreshContent, update, segments, tags } = useAppContext();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const isFocused = useIsFocused();
   const params = useMemo(() => route.params ?? {}, [route.params]);
   const { linked, shown, fallbackParams } = useMemo(

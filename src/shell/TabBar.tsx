@@ -3,17 +3,17 @@ import { CommonActions } from "@react-navigation/native";
 import type { NavigationHelpers } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { BottomNavigation, Text, TouchableRipple, useTheme } from "react-native-paper";
+import { BottomNavigation, Text, TouchableRipple } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import type { ContentView } from "@/content/types";
 import type { TabParamList } from "@/ui/navigationTypes";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { OverflowMenu } from "./OverflowMenu";
 import { barState, pickParams } from "./tabBarState";
 import { MORE_ROUTE } from "./tabList";
 import { pickedScreenParams } from "./TabStacks";
-import type { AppTheme } from "./themes";
 
 const ICON_SIZE = 24;
 
@@ -29,7 +29,7 @@ interface TabBarProps extends BottomTabBarProps {
 
 /** The bottom bar of the tab layout; its "More" button opens the overflow menu instead of a tab. */
 export function TabBar({ state, descriptors, navigation, insets, moreViews }: TabBarProps) {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const { setSelectedView } = useAppContext();
   const [menuOpen, setMenuOpen] = useState(false);
   // Each opening gets a menu of its own: the kit's menu, opened again while its closing

@@ -1,11 +1,11 @@
 import { useIsFocused } from "@react-navigation/native";
 import type { RouteProp } from "@react-navigation/native";
 import type { ComponentType, ReactElement } from "react";
-import { useTheme } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { sameId, setTitle } from "@/content/titles";
 import type { OverflowPick, TabParamList, ViewParams } from "@/ui/navigationTypes";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { WithOfflineLine } from "./OfflineLine";
 import {
@@ -17,7 +17,6 @@ import {
 } from "./screens";
 import { stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
-import type { AppTheme } from "./themes";
 
 interface ViewTabProps {
   route: RouteProp<TabParamList, string>;
@@ -46,7 +45,7 @@ function useTabView(route: ViewTabProps["route"]) {
 }
 
 export function MyStackForFirstTab({ route }: ViewTabProps) {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const initialParams = useTabView(route);
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(theme)} screenLayout={offlineLineLayout}>
@@ -60,7 +59,7 @@ export function MyStackForFirstTab({ route }: ViewTabProps) {
 }
 
 export function MyStackForTabs({ route }: ViewTabProps) {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const initialParams = useTabView(route);
   return (
     <Stack.Navigator screenOptions={stackScreenOptions(theme)} screenLayout={offlineLineLayout}>
@@ -78,7 +77,7 @@ export function pickedScreenParams(picked: OverflowPick): ViewParams {
 }
 
 export function MyStackForMoreTab({ route }: MoreTabProps) {
-  const theme = useTheme<AppTheme>();
+  const theme = useAppTheme();
   const { views } = useAppContext();
   const picked = route.params.picked;
   const firstOfMore = route.params.views[0];

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { View } from "react-native";
-import { useTheme } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useAppTheme } from "@/theme/useAppTheme";
 
 /**
  * Edge to edge the status bar shows what lies beneath it. Where no header lies there (the
@@ -10,7 +11,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
  */
 export function UnderStatusBar({ children }: { children: ReactNode }) {
   const { top } = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <View
       testID="under-status-bar"

@@ -1,7 +1,9 @@
 import { Component, Suspense, createElement, use, useState } from "react";
 import type { ComponentType, ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { ActivityIndicator, Button, Text, useTheme } from "react-native-paper";
+import { ActivityIndicator, Button, Text } from "react-native-paper";
+
+import { useAppTheme } from "@/theme/useAppTheme";
 
 type Kit = typeof import("./screenKit");
 
@@ -28,12 +30,12 @@ export function loadScreens(): Promise<void> {
 }
 
 function Centered({ children }: { children: ReactNode }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return <View style={[styles.box, { backgroundColor: colors.background }]}>{children}</View>;
 }
 
 function LoadFailed({ onRetry }: { onRetry(): void }) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   return (
     <Centered>
       <Text variant="bodyLarge" style={[styles.message, { color: colors.onSurfaceVariant }]}>

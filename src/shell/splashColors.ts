@@ -1,4 +1,5 @@
 import type { ButtonStyle } from "@/platform/systemUi.types";
+import { palette } from "@/theme/palette";
 
 export interface SplashColors {
   navigationBar: string;
@@ -12,18 +13,6 @@ export interface SplashColors {
 /** Colours of the system bars and the splash overlay; only "dark" counts as the dark scheme. */
 export function splashColors(scheme: string | null | undefined): SplashColors {
   return scheme === "dark"
-    ? {
-        navigationBar: "#121212",
-        navigationButtons: "light",
-        statusBar: "#121212",
-        overlay: "#1e1e1e",
-        text: "#e6e1e5",
-      }
-    : {
-        navigationBar: "#fff",
-        navigationButtons: "dark",
-        statusBar: "#fff",
-        overlay: "#fff",
-        text: "#1d1b20",
-      };
+    ? { ...palette.splash.dark, navigationButtons: "light" }
+    : { ...palette.splash.light, navigationButtons: "dark" };
 }

@@ -4,8 +4,7 @@ import { Platform, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BACK_LABEL, StackBackButton } from "@/ui/backButton";
-
-import type { AppTheme } from "./themes";
+import type { AppTheme } from "@/theme/useAppTheme";
 
 // Phones keep their own back arrow, which reads the back title; the web's arrow comes from the
 // navigation kit with an English name, so it is drawn here.

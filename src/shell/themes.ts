@@ -6,16 +6,8 @@ import type { Theme as NavigationTheme } from "@react-navigation/native";
 import { MD3DarkTheme, MD3LightTheme } from "react-native-paper";
 import type { MD3Theme } from "react-native-paper";
 
-export const LIGHT_HEADER = "#E0E4EA";
-const LIGHT_RAISED = "#F1F3F6";
-const LIGHT_SECONDARY_CONTAINER = "rgba(27, 19, 18, 0.125)";
-
-/** One theme object that both the UI kit and the navigation kit read. */
-export type AppTheme = MD3Theme &
-  NavigationTheme & {
-    colors: MD3Theme["colors"] & NavigationTheme["colors"];
-    fonts: MD3Theme["fonts"] & NavigationTheme["fonts"];
-  };
+import { palette } from "@/theme/palette";
+import type { AppColors, AppTheme } from "@/theme/useAppTheme";
 
 /**
  * The navigation kit's own colour set: its text, border and notification colours keep their
@@ -23,7 +15,12 @@ export type AppTheme = MD3Theme &
  * error do not). The screens' background is Material's; `primary` stays Material's, since the
  * UI kit reads it from the same object.
  */
-function combine(material: MD3Theme, navigation: NavigationTheme, card: string): AppTheme {
+function combine(
+  material: MD3Theme,
+  navigation: NavigationTheme,
+  card: string,
+  own: AppColors,
+): AppTheme {
   return {
     ...material,
     ...navigation,
@@ -33,23 +30,43 @@ function combine(material: MD3Theme, navigation: NavigationTheme, card: string):
       primary: material.colors.primary,
       background: material.colors.background,
       card,
+      ...own,
     },
     fonts: { ...material.fonts, ...navigation.fonts },
   };
 }
 
+function dialogColors(tones: { surface: string; text: string }): AppColors {
+  return {
+    dialogSurface: tones.surface,
+    onDialogSurface: tones.text,
+    dialogScrim: palette.dialog.scrim,
+  };
+}
+
 function darkTheme(): AppTheme {
-  return combine(MD3DarkTheme, NavigationDarkTheme, MD3DarkTheme.colors.elevation.level1);
+  return combine(
+    MD3DarkTheme,
+    NavigationDarkTheme,
+    MD3DarkTheme.colors.elevation.level1,
+    dialogColors(palette.dialog.dark),
+  );
 }
 
 function lightTheme(): AppTheme {
-  const theme = combine(MD3LightTheme, NavigationLightTheme, LIGHT_HEADER);
+  const { header, raised, secondaryContainer } = palette.lightTheme;
+  const theme = combine(
+    MD3LightTheme,
+    NavigationLightTheme,
+    header,
+    dialogColors(palette.dialog.light),
+  );
   return {
     ...theme,
     colors: {
       ...theme.colors,
-      secondaryContainer: LIGHT_SECONDARY_CONTAINER,
-      elevation: { ...theme.colors.elevation, level1: LIGHT_HEADER, level2: LIGHT_RAISED },
+      secondaryContainer,
+      elevation: { ...theme.colors.elevation, level1: header, level2: raised },
     },
   };
 }

@@ -16,6 +16,7 @@ import type {
   StackParamList,
   StackScreenProps,
 } from "@/ui/navigationTypes";
+import { themeFor } from "@/shell/themes";
 
 import { PILGRIMAGE_ID, seededStore } from "./store";
 
@@ -29,7 +30,7 @@ export interface ProviderOptions {
   /** The content store the screens read; an empty one by default. */
   store?: ContentStore;
   metrics?: Metrics;
-  /** The UI kit's theme; the kit's own light theme by default. */
+  /** The UI kit's theme; the app's light theme by default, as the shell gives it. */
   theme?: MD3Theme;
 }
 
@@ -39,7 +40,7 @@ export interface ProviderOptions {
  */
 export function renderWithProviders(
   ui: ReactElement,
-  { store = seededStore(), metrics = METRICS, theme }: ProviderOptions = {},
+  { store = seededStore(), metrics = METRICS, theme = themeFor("light") }: ProviderOptions = {},
 ) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,11 +1,11 @@
-import type { MD3Theme } from "react-native-paper";
+import type { AppTheme } from "@/theme/useAppTheme";
 
 /**
  * Styles that depend on the theme, made once per theme object: styles compiled ahead are cheap
  * to apply, and rows of long lists apply them by the hundred.
  */
-export function stylesPerTheme<T>(make: (theme: MD3Theme) => T): (theme: MD3Theme) => T {
-  const made = new WeakMap<MD3Theme, T>();
+export function stylesPerTheme<T>(make: (theme: AppTheme) => T): (theme: AppTheme) => T {
+  const made = new WeakMap<AppTheme, T>();
   return (theme) => {
     let styles = made.get(theme);
     if (!styles) {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 
 import type { GpsTracker, MapConfig, MapPin } from "@/content/types";
-import { ACTIVE_COLOR, INACTIVE_COLOR } from "@/maps/markers";
 import { fakeDirections, fakeHttp, fakeLocationPermission, fakeMapView } from "@/platform/fakes";
 import { mapView } from "@/platform/mapView";
 import { statusBar } from "@/platform/statusBar";
 import { pilgrimage, year } from "@/test/fakeBackend";
 import { renderWithProviders } from "@/test/render";
 import { filledStore, refreshTo, seededStore } from "@/test/store";
+import { palette } from "@/theme/palette";
 
 import { MapElement } from "../MapElement";
 
@@ -190,9 +190,14 @@ describe("MapElement", () => {
     await showMap({ mapId: 1 });
 
     expect(screen.getByText("Czoło")).toBeTruthy();
-    expect(screen.getByText("● Aktywny")).toHaveStyle({ color: ACTIVE_COLOR, fontSize: 12 });
+    expect(screen.getByText("● Aktywny")).toHaveStyle({
+      color: palette.callout.trackerActive,
+      fontSize: 12,
+    });
     expect(screen.getByText("Dołącz")).toHaveStyle({ color: "#d32f2f", fontSize: 8 });
-    expect(screen.getByText("● Nieaktywny")).toHaveStyle({ color: INACTIVE_COLOR });
+    expect(screen.getByText("● Nieaktywny")).toHaveStyle({
+      color: palette.callout.trackerInactive,
+    });
     // The second tracker's footer text is empty: only one footer line is drawn.
     expect(screen.queryByText("Bagaże")).toBeNull();
     expect(screen.getByText("Start")).toHaveStyle({ fontWeight: "bold", fontSize: 16 });

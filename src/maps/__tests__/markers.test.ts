@@ -1,13 +1,7 @@
 import type { GpsTracker, MapPin } from "@/content/types";
+import { palette } from "@/theme/palette";
 
-import {
-  ACTIVE_COLOR,
-  descriptionColor,
-  footerLine,
-  INACTIVE_COLOR,
-  staticMarkers,
-  trackerMarkers,
-} from "../markers";
+import { descriptionColor, footerLine, staticMarkers, trackerMarkers } from "../markers";
 
 const pins: MapPin[] = [
   { id: 6, pinSrc: "https://example.org/head.png", width: 32, height: 32 },
@@ -138,9 +132,9 @@ describe("staticMarkers", () => {
 
 describe("descriptionColor", () => {
   it.each([
-    ["online  ", ACTIVE_COLOR],
-    ["offline ", INACTIVE_COLOR],
-    ["unknown ", INACTIVE_COLOR],
+    ["online  ", palette.callout.trackerActive],
+    ["offline ", palette.callout.trackerInactive],
+    ["unknown ", palette.callout.trackerInactive],
     ["online", undefined],
     ["offline", undefined],
     ["unknown", undefined],

@@ -1,6 +1,5 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { useTheme } from "react-native-paper";
 
 import { Chevron, entryRowStyle } from "@/screens/EntryRow";
 import { entryRow } from "@/screens/entryLayout";
@@ -9,6 +8,7 @@ import { PressedLayer } from "@/screens/PressedLayer";
 import { useTapLock } from "@/screens/tapLock";
 import type { StackScreenProps } from "@/ui/navigationTypes";
 import { stylesPerTheme } from "@/ui/themedStyles";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import type { ResultRow, TextPart } from "./searchResults";
 
@@ -39,7 +39,7 @@ interface Props {
 
 /** One view found: its title, the trail of its parents and the line where the words stand. */
 export const SearchResultItem = memo(function SearchResultItem({ row, navigation }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const look = themed(theme);
   const tapLock = useTapLock();
   // Drawn as an entry of a list, which it opens as: the same row, type and chevron.

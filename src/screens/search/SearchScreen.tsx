@@ -1,12 +1,13 @@
 import { useIsFocused } from "@react-navigation/native";
 import { useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
-import { Text, useTheme } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { SearchField } from "@/screens/SearchField";
 import { usePasswordGiven } from "@/screens/usePasswordGiven";
 import type { StackScreenProps } from "@/ui/navigationTypes";
+import { useAppTheme } from "@/theme/useAppTheme";
 
 import { reachableDocs } from "./searchDocs";
 import { searchIndex } from "./searchIndex";
@@ -23,7 +24,7 @@ export const PREPARING = "Przygotowuję wyszukiwanie…";
 /** One field that searches every view the person may reach, and the views it finds. */
 export function SearchScreen({ navigation }: StackScreenProps<"SearchScreen">) {
   const { segments, tags, mainMenuType } = useAppContext();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const isFocused = useIsFocused();
   const index = useSearchIndex();
   const unlocked = usePasswordGiven();
