@@ -109,6 +109,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours live in the palette, named by their role, and the theme is read through
+    // useAppTheme; tests and their fixtures may carry colours of their own.
+    files: ["src/**", "scripts/**", "app.config.ts"],
+    ignores: ["src/theme/palette.js", "src/theme/useAppTheme.ts", "src/test/**", "**/__tests__/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]",
+          message: "A colour belongs in src/theme/palette.js, named by what it colours.",
+        },
+        {
+          selector: "TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]",
+          message: "A colour belongs in src/theme/palette.js, named by what it colours.",
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value=/^(react-native-paper|@react-navigation\\/native)$/] > ImportSpecifier[imported.name='useTheme']",
+          message: "Read the theme through useAppTheme (src/theme/useAppTheme.ts).",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/platform/log*.ts", "demo/**", "scripts/**", "bench/**", "e2e/**", "*.config.*"],
     rules: { "no-console": "off" },
   },
