@@ -42,6 +42,8 @@ const LAYERS = {
   elements: ["screens", "shell"],
   screens: ["shell"],
   shell: [],
+  // The palette and the theme hook, below everything: the platform's alert dialog reads them.
+  theme: ["platform", "content", "maps", "ui", "elements", "screens", "shell"],
 };
 const TESTS = ["src/test/**", "src/**/__tests__/**", "src/**/*.test.*"];
 

@@ -190,6 +190,18 @@ describe("the layers' import rules", () => {
       true,
     ],
     [
+      "the platform importing the theme",
+      "src/platform/X.tsx",
+      'import { palette } from "@/theme/palette";\nimport { useAppTheme } from "@/theme/useAppTheme";',
+      true,
+    ],
+    [
+      "the theme importing the platform",
+      "src/theme/X.ts",
+      'import { log } from "@/platform/log";',
+      false,
+    ],
+    [
       "maps importing content",
       "src/maps/X.ts",
       'import { isRecord } from "@/content/records";',
@@ -203,5 +215,49 @@ describe("the layers' import rules", () => {
     ],
   ])("%s: allowed %p", async (_, filePath, code, allowed) => {
     expect(await problems(filePath, code)).toEqual(allowed ? [] : [expect.any(String)]);
+  });
+});
+
+async function themeProblems(filePath: string, code: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === "no-restricted-syntax").length;
+}
+
+describe("colours and the theme hook", () => {
+  test.each<[string, string, string, boolean]>([
+    ["a hex colour in a screen", "src/screens/X.tsx", 'export const c = "#1d1b20";', false],
+    ["rgba() in the shell", "src/shell/X.ts", 'export const c = "rgba(0, 0, 0, 0.4)";', false],
+    ["a colour inside a template", "scripts/x.mjs", "export const css = `a{color:#fff}`;", false],
+    ["a colour in app.config.ts", "app.config.ts", 'export const c = "#ffffff";', false],
+    ["a colour in the palette", "src/theme/palette.js", 'const c = "#1d1b20";', true],
+    ["a colour in a test", "src/maps/__tests__/X.test.ts", 'const c = "#d32f2f";', true],
+    ["a colour in the test kit", "src/test/X.ts", 'export const c = "#f00";', true],
+    ["an anchor that is no colour", "src/shell/X.ts", 'export const a = "#app-splash";', true],
+    [
+      "the UI kit's hook in an element",
+      "src/elements/X.tsx",
+      'import { useTheme } from "react-native-paper";',
+      false,
+    ],
+    [
+      "the navigation kit's hook in a screen",
+      "src/screens/X.tsx",
+      'import { useIsFocused, useTheme } from "@react-navigation/native";',
+      false,
+    ],
+    [
+      "the app's hook in a screen",
+      "src/screens/X.tsx",
+      'import { useAppTheme } from "@/theme/useAppTheme";',
+      true,
+    ],
+    [
+      "the kit's hook inside the app's hook",
+      "src/theme/useAppTheme.ts",
+      'import { useTheme } from "react-native-paper";',
+      true,
+    ],
+  ])("%s: allowed %p", async (_, filePath, code, allowed) => {
+    expect(await themeProblems(filePath, code)).toBe(allowed ? 0 : 1);
   });
 });
