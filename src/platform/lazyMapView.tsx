@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { ActivityIndicator, Text, useTheme } from "react-native-paper";
 
 import type {
+  AppMapView,
   MapViewKit,
   PlatformLineProps,
   PlatformMapProps,
@@ -59,10 +60,18 @@ class MapFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * without it. Meanwhile the map's box holds a spinner; when the code cannot be fetched (offline,
  * never cached) the box says so, and the next map shown tries again.
  */
-export function lazyMapView(load: () => Promise<MapViewKit>): MapViewKit {
+export function lazyMapView(load: () => Promise<MapViewKit>): AppMapView {
   let kit: Promise<MapViewKit> | undefined;
+  let loaded: MapViewKit | undefined;
   // One promise for every map and marker: once it has settled, they read it without waiting.
-  const loadKit = () => (kit ??= load());
+  const loadKit = () =>
+    (kit ??= load().then((module) => {
+      loaded = module;
+      return module;
+    }));
+  // A kit loaded before its first map is read as it is: React suspends on a promise it has not
+  // seen settle, and reveals what it held back no sooner than 300 ms after the spinner showed.
+  const useKit = () => loaded ?? use(loadKit());
   // A failure is forgotten only once it is on screen: React's own retries of the render see the
   // same failed promise instead of fetching again and again.
   const forgetFailure = () => {
@@ -70,7 +79,7 @@ export function lazyMapView(load: () => Promise<MapViewKit>): MapViewKit {
   };
 
   function LoadedMap(props: PlatformMapProps) {
-    const { PlatformMap: KitMap } = use(loadKit());
+    const { PlatformMap: KitMap } = useKit();
     return <KitMap {...props} />;
   }
 
@@ -92,16 +101,21 @@ export function lazyMapView(load: () => Promise<MapViewKit>): MapViewKit {
 
   // Markers and lines are drawn only inside a loaded map.
   function PlatformMarker(props: PlatformMarkerProps) {
-    const { PlatformMarker: KitMarker } = use(loadKit());
+    const { PlatformMarker: KitMarker } = useKit();
     return <KitMarker {...props} />;
   }
 
   function PlatformLine(props: PlatformLineProps) {
-    const { PlatformLine: KitLine } = use(loadKit());
+    const { PlatformLine: KitLine } = useKit();
     return <KitLine {...props} />;
   }
 
-  return { PlatformMap, PlatformMarker, PlatformLine };
+  const preload = () => {
+    // A failure shows when the map is drawn; the boundary above it reports it.
+    loadKit().catch(() => undefined);
+  };
+
+  return { PlatformMap, PlatformMarker, PlatformLine, preload };
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { act, renderAsync, screen } from "@testing-library/react-native";
+import { act, render, renderAsync, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
@@ -84,6 +84,30 @@ describe("a map whose kit loads when first shown", () => {
     await renderAsync(<Screen kit={kit} maps={["map-3"]} />);
     expect(screen.getByTestId("map-3-start")).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws a map whose kit was preloaded in its first render, without a spinner", async () => {
+    const { kit, load, loads } = controlledKit();
+    kit.preload();
+    kit.preload();
+    await act(async () => loads[0].resolve(fakeKit));
+
+    // Rendered without waiting: nothing may be left to come in a later render.
+    render(<Screen kit={kit} />);
+    expect(screen.getByTestId("map-1-start")).toBeOnTheScreen();
+    expect(screen.queryByLabelText(MAP_LOADING_LABEL)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a preload that failed to the map, which says so", async () => {
+    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const { kit, loads } = controlledKit();
+    kit.preload();
+    await act(async () => loads[0].reject(new Error("Loading module failed")));
+
+    await renderAsync(<Screen kit={kit} />);
+    expect(await screen.findByText(MAP_LOAD_FAILED)).toBeOnTheScreen();
+    errors.mockRestore();
   });
 
   it("says so in the map's place when the kit cannot load, keeps the screen, and tries again next time", async () => {
