@@ -2,6 +2,7 @@ import { act, render, renderAsync, screen } from "@testing-library/react-native"
 import { StyleSheet, Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
+import { fakeLog } from "../fakes/log";
 import { mapView as fakeKit } from "../fakes/mapView";
 import { lazyMapView, MAP_LOAD_FAILED, MAP_LOADING_LABEL } from "../lazyMapView";
 import type { MapViewKit } from "../mapView.types";
@@ -100,18 +101,18 @@ describe("a map whose kit loads when first shown", () => {
   });
 
   it("leaves a preload that failed to the map, which says so", async () => {
-    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    fakeLog.reset();
     const { kit, loads } = controlledKit();
     kit.preload();
     await act(async () => loads[0].reject(new Error("Loading module failed")));
 
     await renderAsync(<Screen kit={kit} />);
     expect(await screen.findByText(MAP_LOAD_FAILED)).toBeOnTheScreen();
-    errors.mockRestore();
+    expect(fakeLog.entries).toHaveLength(1);
   });
 
   it("says so in the map's place when the kit cannot load, keeps the screen, and tries again next time", async () => {
-    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    fakeLog.reset();
     const { kit, load, loads } = controlledKit();
     const first = await renderAsync(<Screen kit={kit} />);
     await act(async () => loads[0].reject(new Error("Loading module failed")));
@@ -119,11 +120,10 @@ describe("a map whose kit loads when first shown", () => {
     expect(boxHeight(await screen.findByText(MAP_LOAD_FAILED))).toBe(320);
     expect(screen.getByText("Tekst nad mapą")).toBeOnTheScreen();
     expect(screen.getByText("Tekst pod mapą")).toBeOnTheScreen();
-    // React reports the caught failure on the console; nothing retries it on its own.
-    expect(errors).toHaveBeenCalled();
+    // The failure goes to the app's log; nothing retries it on its own.
+    expect(fakeLog.entries).toEqual([new Error("Loading module failed")]);
     expect(load).toHaveBeenCalledTimes(1);
     await first.unmountAsync();
-    errors.mockRestore();
 
     await renderAsync(<Screen kit={kit} />);
     expect(load).toHaveBeenCalledTimes(2);
