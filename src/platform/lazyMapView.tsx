@@ -69,8 +69,16 @@ function Loading({ height }: { height: number }) {
 export function lazyMapView(load: () => Promise<MapViewKit>): AppMapView {
   let kit: Promise<MapViewKit> | undefined;
   let loaded: MapViewKit | undefined;
-  // One promise for every map: once it has settled, maps shown later draw at once.
-  const loadKit = () => (kit ??= load().then((module) => (loaded = module)));
+  // One promise for every map: once it has settled, maps shown later draw at once. A failed one
+  // is forgotten, so the next map shown, or the next screen's preload, tries again.
+  const loadKit = () =>
+    (kit ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        kit = undefined;
+        throw error;
+      },
+    ));
 
   function LoadedMap(props: PlatformMapProps) {
     const [shown, setShown] = useState(loaded);
@@ -83,8 +91,6 @@ export function lazyMapView(load: () => Promise<MapViewKit>): AppMapView {
           if (live) setShown(module);
         },
         (error: unknown) => {
-          // Forgotten once a map says so, not before: the next map shown tries again.
-          kit = undefined;
           log(error);
           if (live) setFailed(true);
         },

@@ -100,15 +100,15 @@ describe("a map whose kit loads when first shown", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("leaves a preload that failed to the map, which says so", async () => {
-    fakeLog.reset();
-    const { kit, loads } = controlledKit();
+  it("tries again when a map is shown after a preload that failed", async () => {
+    const { kit, load, loads } = controlledKit();
     kit.preload();
     await act(async () => loads[0].reject(new Error("Loading module failed")));
 
     await renderAsync(<Screen kit={kit} />);
-    expect(await screen.findByText(MAP_LOAD_FAILED)).toBeOnTheScreen();
-    expect(fakeLog.entries).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1].resolve(fakeKit));
+    expect(await screen.findByTestId("map-1-start")).toBeOnTheScreen();
   });
 
   it("says so in the map's place when the kit cannot load, keeps the screen, and tries again next time", async () => {
