@@ -5,7 +5,6 @@
 // function and by package, and writes the profile to bench/.build/startup.cpuprofile, which
 // the Performance panel of Chromium's DevTools opens.
 import fs from "node:fs";
-import { createRequire } from "node:module";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
@@ -15,45 +14,12 @@ import { BUILD_DIR, PROFILED_DIST, ROOT, buildProfiledApp } from "./builds.mjs";
 import { CONTEXT_OPTIONS, LAUNCH_ARGS, chromiumPath } from "./chromium.mjs";
 import { BENCH_YEAR, generateYear } from "./generateYear.mjs";
 import { watchForText } from "./pageProbes.mjs";
+import { printSelfTimes } from "./profileTools.mjs";
 import { seenAfterNavigation, slowedPage } from "./startupFigures.mjs";
 
 const mode = process.argv[2] === "download" ? "download" : "stored";
 const size = Number(process.argv[3]) || 12_000_000;
 const slowdown = Number(process.argv[4]) || 1;
-const TOP = 25;
-
-/** @typedef {{ functionName: string, url: string, lineNumber: number, columnNumber: number }} CallFrame */
-
-/** Names a frame by its original source when the bundle's source map knows it. */
-function frameNamer() {
-  const dir = path.join(PROFILED_DIST, "_expo", "static", "js", "web");
-  /** @type {Map<string, any>} */
-  const maps = new Map();
-  // Metro's own dependency; without it the profile keeps the bundle's short names.
-  const { SourceMapConsumer } = createRequire(import.meta.url)("source-map");
-  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith(".js.map")))
-    maps.set(
-      file.replace(/\.map$/, ""),
-      new SourceMapConsumer(JSON.parse(fs.readFileSync(path.join(dir, file), "utf8"))),
-    );
-  /** @param {CallFrame} frame */
-  return (frame) => {
-    const map = maps.get(frame.url.split("/").pop() ?? "");
-    if (!map || frame.lineNumber < 0) return { name: frame.functionName || "(native)", where: "" };
-    const at = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    if (!at.source) return { name: "(bundle, unmapped)", where: "" };
-    const source = String(at.source ?? "").replace(/^.*node_modules\//, "");
-    const where = source.replace(/^.*?\/src\//, "src/");
-    return { name: at.name ?? frame.functionName ?? "", where: `${where}:${at.line}` };
-  };
-}
-
-/** @param {Map<string, number>} totals @param {string} title */
-function printTop(totals, title) {
-  console.log(`\n${title}`);
-  for (const [key, us] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP))
-    console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${key}`);
-}
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== "1") buildProfiledApp();
@@ -103,27 +69,12 @@ async function main() {
         `  ${String(name).slice(-60).padEnd(60)} ${start.toFixed(0).padStart(5)} – ${end.toFixed(0)} ms`,
       );
 
-    // Profile times are microseconds of another clock; its end is close to the page's `now`.
-    const toPage = (/** @type {number} */ us) => (us - profile.endTime) / 1000 + timeline.now;
-    const name = frameNamer();
-    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-    /** @type {Map<string, number>} */
-    const byFunction = new Map();
-    /** @type {Map<string, number>} */
-    const byPackage = new Map();
-    let at = profile.startTime;
-    profile.samples?.forEach((id, i) => {
-      const delta = profile.timeDeltas?.[i] ?? 0;
-      at += delta;
-      if (toPage(at) > seen) return;
-      const frame = name(/** @type {any} */ (nodes.get(id)).callFrame);
-      const key = `${frame.name} ${frame.where}`.trim();
-      byFunction.set(key, (byFunction.get(key) ?? 0) + delta);
-      const pkg = /^(src\/[^/]+|@[^/]+\/[^/]+|[^/]+)\//.exec(frame.where)?.[1] ?? frame.name;
-      byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + delta);
+    printSelfTimes(profile, {
+      from: 0,
+      to: seen,
+      now: timeline.now,
+      span: "to the first menu entry",
     });
-    printTop(byFunction, "Self time by function, to the first menu entry:");
-    printTop(byPackage, "Self time by package (src/… is the app):");
     console.log(
       `\nProfile written to ${path.relative(ROOT, path.join(BUILD_DIR, "startup.cpuprofile"))}`,
     );

@@ -13,18 +13,18 @@ import { summary } from "./stats.mjs";
 /** @typedef {import("@playwright/test").Page} Page */
 
 export const ROUTE_POINTS = 100_000;
-const LINES = 5;
-const MAP_ENTRY = "Trasa i mapa";
+export const ROUTE_LINES = 5;
+export const MAP_ENTRY = "Trasa i mapa";
 const WAIT_MS = 60_000;
 // The map's code comes as a chunk of its own: the first rounds fetch and compile it, as a phone
 // does once.
-const WARM_ROUNDS = 2;
+export const WARM_ROUNDS = 2;
 
 const leafletFile = (/** @type {string} */ name) =>
   createRequire(import.meta.url).resolve(`leaflet/dist/${name}`);
 
 /** @param {Page} page @returns {Promise<number>} ms from the press to the lines drawn */
-async function pressToLines(page) {
+export async function pressToLines(page) {
   const handle = await page.waitForFunction(
     () => {
       const w = /** @type {any} */ (window);
@@ -55,11 +55,11 @@ function bareRoute(polylines) {
  */
 export async function routeMapFigure(setup, yearJson) {
   const year = JSON.parse(yearJson);
-  const polylines = routeLinesText(ROUTE_POINTS, LINES);
+  const polylines = routeLinesText(ROUTE_POINTS, ROUTE_LINES);
   year.maps[0].polylines = polylines;
   setup.app.setYear(JSON.stringify(year));
   const context = await watchingContext(setup, BENCH_YEAR.firstEntry);
-  await context.addInitScript(watchForLines, LINES);
+  await context.addInitScript(watchForLines, ROUTE_LINES);
   // The bench never leaves the machine: tiles are blank.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 204, body: "" }),

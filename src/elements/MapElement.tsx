@@ -8,12 +8,12 @@ import type { GpsTracker, Id, MapConfig, MapPin } from "@/content/types";
 import { findMap } from "@/maps/findMap";
 import { staticMarkers, trackerMarkers } from "@/maps/markers";
 import type { PlacedMarker } from "@/maps/markers";
-import { initialRegion } from "@/maps/region";
 import { MAP_LOADING_LABEL } from "@/platform/lazyMapView";
 import { locationPermission } from "@/platform/locationPermission";
 import { mapView } from "@/platform/mapView";
 
 import { MapMarkerView } from "./MapMarkerView";
+import { mapRegionOf } from "./mapRegion";
 import { OfflineMapBar } from "./OfflineMapBar";
 import { routeLinesOf } from "./routeLines";
 import { useTrackerHandle } from "./useTrackerHandle";
@@ -71,7 +71,7 @@ function MapBlock({ map, mapHeight }: { map: MapConfig; mapHeight: unknown }) {
   // Decoded once per text: a poll redraws the block but leaves the route and its points as they are.
   const lines = routeLinesOf(map.polylines);
   const markers = useMemo(() => recordList(map.markers), [map.markers]);
-  const region = useMemo(() => initialRegion(map, markers, lines), [map, markers, lines]);
+  const region = mapRegionOf(map);
   const pins = recordList<MapPin>(mapPins);
   const trackers = trackerMarkers(positions, recordList<GpsTracker>(gps), pins);
   const strokeWidth = numberOrUndefined(map.strokeWidth);

@@ -6,6 +6,7 @@ import {
   circleMarker,
   control,
   divIcon,
+  LatLng,
   map as leafletMap,
   marker,
   polyline,
@@ -16,7 +17,6 @@ import type {
   DoneCallback,
   CircleMarker,
   LatLngBoundsExpression,
-  LatLngExpression,
   LocationEvent,
   Map as LeafletMap,
   PolylineOptions,
@@ -299,8 +299,9 @@ function PlatformMarker({
 
 function PlatformLine({ coordinates, color, width }: PlatformLineProps) {
   const map = useLeafletMap();
-  const positions = useMemo<LatLngExpression[]>(
-    () => coordinates.map((p) => [p.latitude, p.longitude]),
+  // Leaflet's own points, which it takes as they are: a route's 100,000 points are not made twice.
+  const positions = useMemo<LatLng[]>(
+    () => coordinates.map((p) => new LatLng(p.latitude, p.longitude)),
     [coordinates],
   );
   useEffect(() => {

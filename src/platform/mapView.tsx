@@ -9,7 +9,7 @@ import { network } from "./network";
 import { tileStore } from "./tileStore";
 
 import type {
-  MapViewKit,
+  AppMapView,
   PlatformLineProps,
   PlatformMapProps,
   PlatformMarkerProps,
@@ -124,4 +124,10 @@ const styles = StyleSheet.create({
   missing: { alignItems: "center", justifyContent: "center" },
 });
 
-export const mapView = { PlatformMap, PlatformMarker, PlatformLine } satisfies MapViewKit;
+export const mapView = {
+  PlatformMap,
+  PlatformMarker,
+  PlatformLine,
+  // The phones' map kit is in the app's bundle.
+  preload: () => undefined,
+} satisfies AppMapView;

@@ -58,3 +58,9 @@ export interface MapViewKit {
   PlatformMarker: ComponentType<PlatformMarkerProps>;
   PlatformLine: ComponentType<PlatformLineProps>;
 }
+
+/** The kit as the app holds it: on the web its code comes later than the app's. */
+export interface AppMapView extends MapViewKit {
+  /** Starts fetching the kit's code, so that a map about to be drawn need not wait for it. */
+  preload(): void;
+}

@@ -3,6 +3,7 @@ import { Text } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { buildConfig } from "@/platform/config";
+import { mapView } from "@/platform/mapView";
 import type { ContentScreenProps } from "@/ui/navigationTypes";
 
 import { ContentBlock } from "./ContentBlock";
@@ -15,6 +16,9 @@ export function TextScreen({ route }: ContentScreenProps) {
   const params = route.params ?? {};
   const blocks = blockList(elements, optionsElements, params.id);
   const keys = uniqueKeys(blocks);
+  // Asked for as the screen starts to render: a map that has to wait for its code makes React
+  // render the whole screen again once the code is in.
+  if (blocks.some((block) => block.type === "Map")) mapView.preload();
   return (
     <FlatList
       {...KEYBOARD_SCROLL}

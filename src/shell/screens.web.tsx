@@ -12,8 +12,13 @@ export const SCREEN_LOAD_FAILED = "Nie udało się wczytać ekranu";
 export const SCREEN_RETRY = "Spróbuj ponownie";
 
 let kit: Promise<Kit> | undefined;
+let loaded: Kit | undefined;
 // One chunk for every screen but the menu: one request, and modules they share come once.
-const loadKit = () => (kit ??= import("./screenKit"));
+const loadKit = () =>
+  (kit ??= import("./screenKit").then((module) => {
+    loaded = module;
+    return module;
+  }));
 
 /**
  * Fetches the screens' code beside the start-up's own requests; the splash waits for it with the
@@ -69,8 +74,10 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
 function lazyScreen<Props extends object>(
   pick: (loaded: Kit) => ComponentType<Props>,
 ): ComponentType<Props> {
-  // The loaded module's own component, the same one at every render.
-  const Loaded = (props: Props) => createElement(pick(use(loadKit())), props);
+  // The loaded module's own component, the same one at every render. A kit already in is read as
+  // it is: React suspends on a promise it has not seen settle, and a screen opened by a press
+  // then shows its spinner and comes no sooner than 300 ms later.
+  const Loaded = (props: Props) => createElement(pick(loaded ?? use(loadKit())), props);
   function LazyScreen(props: Props) {
     // A new boundary and a new fetch on "try again"; a failed fetch is forgotten only then, so
     // React's own retries of the render see the same failed promise.

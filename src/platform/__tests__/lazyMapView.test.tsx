@@ -1,7 +1,8 @@
-import { act, renderAsync, screen } from "@testing-library/react-native";
+import { act, render, renderAsync, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
+import { fakeLog } from "../fakes/log";
 import { mapView as fakeKit } from "../fakes/mapView";
 import { lazyMapView, MAP_LOAD_FAILED, MAP_LOADING_LABEL } from "../lazyMapView";
 import type { MapViewKit } from "../mapView.types";
@@ -86,8 +87,32 @@ describe("a map whose kit loads when first shown", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("draws a map whose kit was preloaded in its first render, without a spinner", async () => {
+    const { kit, load, loads } = controlledKit();
+    kit.preload();
+    kit.preload();
+    await act(async () => loads[0].resolve(fakeKit));
+
+    // Rendered without waiting: nothing may be left to come in a later render.
+    render(<Screen kit={kit} />);
+    expect(screen.getByTestId("map-1-start")).toBeOnTheScreen();
+    expect(screen.queryByLabelText(MAP_LOADING_LABEL)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries again when a map is shown after a preload that failed", async () => {
+    const { kit, load, loads } = controlledKit();
+    kit.preload();
+    await act(async () => loads[0].reject(new Error("Loading module failed")));
+
+    await renderAsync(<Screen kit={kit} />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1].resolve(fakeKit));
+    expect(await screen.findByTestId("map-1-start")).toBeOnTheScreen();
+  });
+
   it("says so in the map's place when the kit cannot load, keeps the screen, and tries again next time", async () => {
-    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    fakeLog.reset();
     const { kit, load, loads } = controlledKit();
     const first = await renderAsync(<Screen kit={kit} />);
     await act(async () => loads[0].reject(new Error("Loading module failed")));
@@ -95,11 +120,10 @@ describe("a map whose kit loads when first shown", () => {
     expect(boxHeight(await screen.findByText(MAP_LOAD_FAILED))).toBe(320);
     expect(screen.getByText("Tekst nad mapą")).toBeOnTheScreen();
     expect(screen.getByText("Tekst pod mapą")).toBeOnTheScreen();
-    // React reports the caught failure on the console; nothing retries it on its own.
-    expect(errors).toHaveBeenCalled();
+    // The failure goes to the app's log; nothing retries it on its own.
+    expect(fakeLog.entries).toEqual([new Error("Loading module failed")]);
     expect(load).toHaveBeenCalledTimes(1);
     await first.unmountAsync();
-    errors.mockRestore();
 
     await renderAsync(<Screen kit={kit} />);
     expect(load).toHaveBeenCalledTimes(2);

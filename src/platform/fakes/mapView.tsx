@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import type {
-  MapViewKit,
+  AppMapView,
   PlatformLineProps,
   PlatformMapProps,
   PlatformMarkerProps,
@@ -40,4 +40,9 @@ function PlatformLine(_: PlatformLineProps) {
   return <View testID="map-line" />;
 }
 
-export const mapView = { PlatformMap, PlatformMarker, PlatformLine } satisfies MapViewKit;
+export const mapView = {
+  PlatformMap,
+  PlatformMarker,
+  PlatformLine,
+  preload: () => undefined,
+} satisfies AppMapView;
