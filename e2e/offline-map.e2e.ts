@@ -27,7 +27,8 @@ const SAMPLE_TILE = "185,228,201";
 
 /**
  * Every tile image the map shows, read back by its pixels: the colour inside it (away from its
- * edge and number), or "empty" for one without an image; a broken image says so.
+ * edge and number), "empty" for one without an image, "loading" for one on its way; a broken
+ * image says so.
  */
 async function drawnTiles(page: Page): Promise<string[]> {
   return mapOf(page)
@@ -35,7 +36,8 @@ async function drawnTiles(page: Page): Promise<string[]> {
     .evaluateAll((images) =>
       (images as HTMLImageElement[]).map((image) => {
         if (!image.getAttribute("src")) return "empty";
-        if (!image.complete || image.naturalWidth === 0) return "broken";
+        if (!image.complete) return "loading";
+        if (image.naturalWidth === 0) return "broken";
         const canvas = document.createElement("canvas");
         canvas.width = image.naturalWidth;
         canvas.height = image.naturalHeight;
@@ -114,7 +116,10 @@ test("online the route's area is downloaded; offline after a reload the map draw
     LINE_COLOURS,
   );
   await expect
-    .poll(async () => (await drawnTiles(page)).filter((t) => t !== "empty").length)
+    .poll(async () => {
+      const tiles = await drawnTiles(page);
+      return tiles.includes("loading") ? 0 : tiles.filter((t) => t !== "empty").length;
+    })
     .toBeGreaterThan(3);
   const drawn = await drawnTiles(page);
   expect(new Set(drawn)).toEqual(new Set([SAMPLE_TILE]));
@@ -123,7 +128,12 @@ test("online the route's area is downloaded; offline after a reload the map draw
 
   // Zoomed out past the kept levels: tiles never kept are the empty background, none broken.
   for (let i = 0; i < 4; i += 1) await mapOf(page).getByRole("button", { name: "Oddal" }).click();
-  await expect.poll(async () => (await drawnTiles(page)).includes("empty")).toBe(true);
+  await expect
+    .poll(async () => {
+      const tiles = await drawnTiles(page);
+      return tiles.includes("empty") && !tiles.includes("loading");
+    })
+    .toBe(true);
   expect(await drawnTiles(page)).not.toContain("broken");
   await page.screenshot({ path: test.info().outputPath("offline-map-zoomed-out.png") });
 });
