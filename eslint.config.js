@@ -50,13 +50,8 @@ const TESTS = ["src/test/**", "src/**/__tests__/**", "src/**/*.test.*"];
 // The test kit is for tests alone: product code importing it would carry it into the app.
 const TEST_KIT = { group: ["@/test", "@/test/*"], message: "The test kit is for tests only." };
 
-// The one import that still runs up: the offline maps, which the content store starts once a
-// year's images are in, take the route lines and the tile cover from maps/. They can move into
-// maps/ when the content store hands a new year's maps on through a callback of its own.
-const UPWARD = [{ file: "src/content/offlineMaps.ts", folder: "content", allowed: ["maps"] }];
-
-function layerRule(folder, files = [`src/${folder}/**`], allowed = []) {
-  const below = LAYERS[folder].filter((other) => !allowed.includes(other));
+function layerRule(folder) {
+  const below = LAYERS[folder];
   const patterns = [...(folder === "platform" ? [] : DEVICE_RULES.patterns), TEST_KIT];
   if (below.length > 0) {
     patterns.push({
@@ -65,7 +60,7 @@ function layerRule(folder, files = [`src/${folder}/**`], allowed = []) {
     });
   }
   return {
-    files,
+    files: [`src/${folder}/**`],
     ignores: TESTS,
     rules: {
       "no-restricted-imports": [
@@ -154,8 +149,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  ...Object.keys(LAYERS).map((folder) => layerRule(folder)),
-  ...UPWARD.map(({ file, folder, allowed }) => layerRule(folder, [file], allowed)),
+  ...Object.keys(LAYERS).map(layerRule),
   {
     // Tests may spy on React Native's own modules; device libraries stay behind the fakes.
     files: TESTS,

@@ -153,15 +153,9 @@ describe("the layers' import rules", () => {
       false,
     ],
     [
-      "the offline maps importing maps, the one exception",
-      "src/content/offlineMaps.ts",
-      'import { tileCover } from "@/maps/tileCover";',
-      true,
-    ],
-    [
-      "the offline maps importing the shell",
-      "src/content/offlineMaps.ts",
-      'import { themeFor } from "@/shell/themes";',
+      "the content store importing the offline maps",
+      "src/content/contentStore.ts",
+      'import { offlineMaps } from "@/maps/offlineMaps";',
       false,
     ],
     [

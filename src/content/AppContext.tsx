@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 
 import type { AppContextValue } from "./contentState";
 import { createContentStore } from "./contentStore";
-import type { ContentStore } from "./contentStore";
+import type { ContentStore, ContentStoreOptions } from "./contentStore";
 
 const AppContext = createContext<AppContextValue | undefined>(undefined);
 
@@ -12,11 +12,17 @@ interface ProviderProps {
   children: ReactNode;
   /** A store made beforehand, for tests that drive it directly. */
   store?: ContentStore;
+  afterYearDownload?: ContentStoreOptions["afterYearDownload"];
 }
 
 /** Creates the content store once and hands it, with its current state, to every screen. */
-export function AppContextProvider({ pilgrimageId, children, store: given }: ProviderProps) {
-  const [store] = useState(() => given ?? createContentStore(pilgrimageId));
+export function AppContextProvider({
+  pilgrimageId,
+  children,
+  store: given,
+  afterYearDownload,
+}: ProviderProps) {
+  const [store] = useState(() => given ?? createContentStore(pilgrimageId, { afterYearDownload }));
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const value = useMemo<AppContextValue>(
     () => ({

@@ -1,4 +1,3 @@
-import { offlineMaps } from "@/content/offlineMaps";
 import { alerts } from "@/platform/alerts";
 import { buildConfig } from "@/platform/config";
 import type { HttpProgress } from "@/platform/http.types";
@@ -61,11 +60,18 @@ function imagesProgress(progress: ProgressCallback): ProgressCallback {
   return (increment) => progress((increment * (100 - YEAR_SHARE)) / 100);
 }
 
-/**
- * The content store: the shown year, the state screens share, and the synchronisation. The app
- * starts it empty; a test may seed it with the state a synchronisation would have left.
- */
-export function createContentStore(pilgrimageId: number, seed: Partial<ContentState> = {}) {
+export interface ContentStoreOptions {
+  /** The state a synchronisation would have left, for tests; the app starts empty. */
+  seed?: Partial<ContentState>;
+  /** Runs after a newly downloaded year's images were sent for (the app updates its route areas). */
+  afterYearDownload?: (data: YearData) => Promise<void>;
+}
+
+/** The content store: the shown year, the state screens share, and the synchronisation. */
+export function createContentStore(
+  pilgrimageId: number,
+  { seed = {}, afterYearDownload }: ContentStoreOptions = {},
+) {
   const current = valueStore<ContentState>({ ...initialContentState(), ...seed });
 
   function patch(changes: Partial<ContentState>): void {
@@ -171,9 +177,9 @@ export function createContentStore(pilgrimageId: number, seed: Partial<ContentSt
         yearHash: textOrUndefined(data.privatePassowrd),
         yearSavedAt: savedAt,
       });
-      // The route's area waits for the images: they are what the screens need first.
+      // What follows a year comes after the images: they are what the screens need first.
       void updateImages(createListToDownload(data), progress && imagesProgress(progress))
-        .then(() => offlineMaps.afterYearDownload(data.maps))
+        .then(() => afterYearDownload?.(data))
         .catch(log);
       return { data, changes };
     } catch (error) {

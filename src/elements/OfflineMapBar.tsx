@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Button, Text } from "react-native-paper";
 
-import { offlineMaps, useOfflineArea } from "@/content/offlineMaps";
+import { offlineMaps, useOfflineArea } from "@/maps/offlineMaps";
 import type { MapConfig } from "@/content/types";
 import { useAppTheme } from "@/theme/useAppTheme";
 

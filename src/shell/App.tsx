@@ -3,6 +3,8 @@ import { useColorScheme } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AppContextProvider } from "@/content/AppContext";
+import type { YearData } from "@/content/types";
+import { offlineMaps } from "@/maps/offlineMaps";
 import { AlertHost } from "@/platform/AlertHost";
 import { PILGRIMAGE_ID } from "@/platform/config";
 import { statusBar } from "@/platform/statusBar";
@@ -14,6 +16,9 @@ import { SplashScreenLoader } from "./SplashScreenLoader";
 import { themeFor } from "./themes";
 
 const { StatusBarStyle } = statusBar;
+
+/** A new year brings the route areas kept on the device up to date. */
+const afterYearDownload = (data: YearData) => offlineMaps.afterYearDownload(data.maps);
 
 export default function App() {
   const scheme = useColorScheme();
@@ -28,7 +33,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <AppContextProvider pilgrimageId={PILGRIMAGE_ID}>
+      <AppContextProvider pilgrimageId={PILGRIMAGE_ID} afterYearDownload={afterYearDownload}>
         {/* Edge to edge, the status bar shows the elevation-level-1 colour beneath it: the
             header's, or UnderStatusBar's where no header is. */}
         <StatusBarStyle style={scheme === "dark" ? "light" : "dark"} />

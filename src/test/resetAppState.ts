@@ -1,6 +1,6 @@
 import { backendReach } from "@/content/backendReach";
 import { forgetImageDownloads } from "@/content/imageCache";
-import { offlineMaps } from "@/content/offlineMaps";
+import { offlineMaps } from "@/maps/offlineMaps";
 import { unreadBadge } from "@/content/unreadBadge";
 import { resetFakes } from "@/platform/fakes";
 import { reachability } from "@/platform/reachability";

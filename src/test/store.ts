@@ -15,7 +15,7 @@ export const PILGRIMAGE_ID = 9;
 
 /** The app's own content store, holding the given state as a synchronisation would have left it. */
 export function seededStore(seed: Partial<ContentState> = {}): ContentStore {
-  return createContentStore(PILGRIMAGE_ID, seed);
+  return createContentStore(PILGRIMAGE_ID, { seed });
 }
 
 /** A content store filled by the real start-up sequence against a faked backend. */

@@ -7,6 +7,7 @@ import {
   fakePushClient,
 } from "@/platform/fakes";
 import { GROUPS, installBackend, offline, pilgrimage, year } from "@/test/fakeBackend";
+import { ONE_STOP_MAP } from "@/test/maps";
 
 import { apiService } from "../apiService";
 import { backendReach } from "../backendReach";
@@ -267,7 +268,7 @@ describe("the splash's progress", () => {
   });
 });
 
-describe("image downloads after a year download", () => {
+describe("after a year download", () => {
   it("starts the missing images and moves the rest of the progress by 1/N each", async () => {
     installBackend(pilgrimage(), { 2: year() });
     const { progress } = await start();
@@ -277,6 +278,31 @@ describe("image downloads after a year download", () => {
       "http://x/img/a.png",
       "http://x/pin.png",
     ]);
+  });
+
+  it("hands the new year on, and logs a failing receiver", async () => {
+    installBackend(pilgrimage(), { 2: year({ maps: [ONE_STOP_MAP] }) });
+    const received: unknown[] = [];
+    const failure = new Error("brak miejsca");
+    const store = createContentStore(9, {
+      afterYearDownload: (data) => {
+        received.push(data.maps);
+        return Promise.reject(failure);
+      },
+    });
+    await store.setContext();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(received).toEqual([[ONE_STOP_MAP]]);
+    expect(fakeLog.entries).toContain(failure);
+  });
+
+  it("hands nothing on when the stored copy is reused", async () => {
+    await storeObjectData("actualYear", storedCopy());
+    installBackend(pilgrimage());
+    const afterYearDownload = jest.fn(() => Promise.resolve());
+    await createContentStore(9, { afterYearDownload }).setContext();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(afterYearDownload).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { PaperProvider } from "react-native-paper";
 
-import { FULL_MESSAGE } from "@/content/mapAreaDownload";
-import { areaKeys } from "@/content/offlineMaps";
+import { FULL_MESSAGE } from "@/maps/mapAreaDownload";
+import { areaKeys } from "@/maps/offlineMaps";
 import { fakeTileStore } from "@/platform/fakes";
 import { ONE_STOP_MAP } from "@/test/maps";
 

@@ -2,9 +2,6 @@ import { useEffect, useSyncExternalStore } from "react";
 
 import { recordList } from "@/content/records";
 import type { MapConfig } from "@/content/types";
-import { decodePolylines } from "@/maps/polylines";
-import { initialRegion, pointOf } from "@/maps/region";
-import { tileAddress, tileCover, tileKey } from "@/maps/tileCover";
 import { buildConfig } from "@/platform/config";
 import type { TilePrefetch } from "@/platform/config.types";
 import { log } from "@/platform/log";
@@ -14,6 +11,9 @@ import { tileStore } from "@/platform/tileStore";
 import type { TileStore } from "@/platform/tileStore.types";
 
 import { downloadArea, removeArea } from "./mapAreaDownload";
+import { decodePolylines } from "./polylines";
+import { initialRegion, pointOf } from "./region";
+import { tileAddress, tileCover, tileKey } from "./tileCover";
 import type { Progress } from "./mapAreaDownload";
 import { evictions, keptBytes, parseLedger } from "./tileLedger";
 import type { Ledger } from "./tileLedger";
