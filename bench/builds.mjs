@@ -5,6 +5,8 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { addCompileHints } from "../scripts/compileHints.mjs";
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 // BENCH_BUILD_DIR lets two benchmarks run side by side without sharing builds.
 export const BUILD_DIR = process.env.BENCH_BUILD_DIR
@@ -48,6 +50,8 @@ export function buildProfiledApp() {
       env: { APP_BACKEND_URL: "/App", APP_PUSH_API_URL: "/", APP_MAP_TILE_PREFETCH: "wifi" },
     },
   );
+  // As the app's own build marks its scripts, so profiles show the start-up the app has.
+  addCompileHints(PROFILED_DIST);
 }
 
 /**
@@ -83,4 +87,6 @@ export function buildBare() {
   run(process.execPath, [EXPO_CLI, "export", "-p", "web", "--output-dir", BARE_DIST, "--clear"], {
     cwd: BARE_PROJECT,
   });
+  // Its scripts marked as the app's are: the floor gets every build setting the app has.
+  addCompileHints(BARE_DIST);
 }

@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { addCompileHints } from "./compileHints.mjs";
 import { contentSecurityPolicy } from "./contentSecurityPolicy.mjs";
 import { addWebShell } from "./web-shell.mjs";
 
@@ -38,10 +39,12 @@ const result = spawnSync(
     env: { ...process.env, CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
   },
 );
-if (result.status === 0)
+if (result.status === 0) {
+  addCompileHints(outDir);
   addWebShell(outDir, {
     name: process.env.APP_DISPLAY_NAME || "Pielgrzymka",
     policy,
     splashResizeMode: process.env.APP_SPLASH_RESIZE_MODE || "contain",
   });
+}
 process.exit(result.status ?? 1);
