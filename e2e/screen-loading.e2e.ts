@@ -70,9 +70,14 @@ test("a screen whose code cannot be fetched says so, and fetches it again when a
   await expect(page.getByText("Nie udało się wczytać ekranu")).toHaveCount(0);
 });
 
-test("the icon font is declared once, with a font-display of its own, and the menu's icons are drawn in it", async ({
+test("the icon font comes in small pieces: the menu's icons are drawn from the few it needs, never the whole font", async ({
   page,
 }) => {
+  const fontFiles: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\.(ttf|woff2?)$/.test(path)) fontFiles.push(path);
+  });
   await page.goto("/");
   await waitForShell(page);
   await expect(page.getByRole("button", { name: "Ustawienia", exact: true })).toBeVisible();
@@ -83,11 +88,31 @@ test("the icon font is declared once, with a font-display of its own, and the me
         .map((rule) => ({
           family: rule.style.getPropertyValue("font-family").replace(/"/g, ""),
           display: rule.style.getPropertyValue("font-display"),
+          range: rule.style.getPropertyValue("unicode-range"),
         })),
     ),
   );
-  expect(faces).toEqual([{ family: "material-community", display: "block" }]);
+  expect(faces.length).toBeGreaterThan(20);
+  for (const face of faces) {
+    expect(face).toMatchObject({ family: "material-community", display: "block" });
+    expect(face.range).toMatch(/^U\+[0-9A-F]+(-[0-9A-F]+)?$/);
+  }
+  // Every icon on the menu, the header's and the entries' named by the backend alike, is drawn.
+  const icons = await page.evaluate(() =>
+    Array.from(document.querySelectorAll("div, span"))
+      .filter((el) => getComputedStyle(el).fontFamily.includes("material-community"))
+      .map((el) => el.textContent ?? "")
+      .filter((text) => text.length > 0)
+      .join(""),
+  );
+  expect(icons.length).toBeGreaterThan(3);
   await expect
-    .poll(() => page.evaluate(() => document.fonts.check('24px "material-community"', "\u{F0493}")))
+    .poll(() =>
+      page.evaluate((text) => document.fonts.check('24px "material-community"', text), icons),
+    )
     .toBe(true);
+  await page.screenshot({ path: test.info().outputPath("menu-icons.png") });
+  expect(fontFiles.length).toBeGreaterThan(0);
+  expect(fontFiles.length).toBeLessThan(faces.length / 2);
+  for (const file of fontFiles) expect(file).toMatch(/^\/assets\/icon-font\/.+\.woff2$/);
 });

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 
 import { addCompileHints } from "./compileHints.mjs";
 import { contentSecurityPolicy } from "./contentSecurityPolicy.mjs";
+import { addIconFontFaces } from "./iconFontFaces.mjs";
 import { addWebShell } from "./web-shell.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -41,7 +42,9 @@ const result = spawnSync(
 );
 if (result.status === 0) {
   addCompileHints(outDir);
+  const iconFontFaces = await addIconFontFaces(outDir, root);
   addWebShell(outDir, {
+    iconFontFaces,
     name: process.env.APP_DISPLAY_NAME || "Pielgrzymka",
     policy,
     splashResizeMode: process.env.APP_SPLASH_RESIZE_MODE || "contain",

@@ -112,7 +112,13 @@ function pageSplash(outDir, resizeMode) {
   return { style, body };
 }
 
-export function addWebShell(outDir, { name, policy, splashResizeMode = "contain" }) {
+// The whole icon font, which a page with the font's pieces declared never asks for.
+const WHOLE_ICON_FONT = /\/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/;
+
+export function addWebShell(
+  outDir,
+  { name, policy, splashResizeMode = "contain", iconFontFaces = "" },
+) {
   writeFileSync(join(outDir, "icon-192.png"), emblem(192, false, true));
   writeFileSync(join(outDir, "icon-512.png"), emblem(512, false, true));
   const manifest = {
@@ -133,6 +139,9 @@ export function addWebShell(outDir, { name, policy, splashResizeMode = "contain"
 
   const indexPath = join(outDir, "index.html");
   const head = [
+    // expo-font takes the family for loaded when this element holds its rules, so no icon asks
+    // for the whole font.
+    iconFontFaces ? `<style id="expo-generated-fonts">${iconFontFaces}</style>` : "",
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<meta name="theme-color" content="${palette.lightTheme.header}">`,
     '<link rel="apple-touch-icon" href="/icon-192.png">',
@@ -152,6 +161,7 @@ export function addWebShell(outDir, { name, policy, splashResizeMode = "contain"
   const shellFiles = filesUnder(outDir)
     .map((file) => "/" + relative(outDir, file).split(sep).join("/"))
     .filter((path) => path !== "/sw.js" && path !== "/metadata.json")
+    .filter((path) => !(iconFontFaces && WHOLE_ICON_FONT.test(path)))
     .map((path) => (path === "/index.html" ? "/" : path));
   const hash = createHash("sha256");
   for (const path of shellFiles.sort()) {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { FontDisplay, loadAsync } from "expo-font";
+import { FontDisplay, isLoaded, loadAsync } from "expo-font";
 
 import { log } from "./log";
 
@@ -12,6 +12,8 @@ import { log } from "./log";
  */
 export function declareIconFont(): void {
   const family = MaterialCommunityIcons.getFontFamily();
+  // A web build's page declares the font itself, in pieces by code point (scripts/iconFontFaces.mjs).
+  if (isLoaded(family)) return;
   loadAsync({
     [family]: { uri: MaterialCommunityIcons.font[family], display: FontDisplay.BLOCK },
   }).catch(log);
