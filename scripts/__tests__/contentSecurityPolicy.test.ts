@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 
 import {
@@ -13,6 +12,8 @@ import {
 import { youtubeEmbedUrl } from "@/platform/youtubeEmbedUrl";
 
 import { addWebShell } from "../web-shell.mjs";
+
+import { exportedBuild } from "./exportedBuild";
 
 const E2E_BUILD = {
   backendUrl: "/App",
@@ -144,13 +145,7 @@ describe("the policy in the page and in the header", () => {
   describe("the web shell", () => {
     let dir: string;
     beforeEach(() => {
-      dir = fs.mkdtempSync(path.join(os.tmpdir(), "web-shell-"));
-      // The page draws the exported splash pictures of both schemes.
-      for (const scheme of ["", "dark"]) {
-        const pictures = path.join(dir, "assets", "assets", "1", scheme);
-        fs.mkdirSync(pictures, { recursive: true });
-        fs.writeFileSync(path.join(pictures, `splash.${"0".repeat(32)}.png`), "");
-      }
+      dir = exportedBuild("web-shell-");
     });
     afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 

@@ -2,7 +2,6 @@
 import "./nodeTextDecoder";
 
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
@@ -14,6 +13,8 @@ import {
   ICON_FONT_FAMILY,
 } from "../iconFontFaces.mjs";
 import { addWebShell } from "../web-shell.mjs";
+
+import { exportedBuild } from "./exportedBuild";
 
 describe("cutting the icon font by code point", () => {
   test.each([
@@ -47,12 +48,7 @@ describe("cutting the icon font by code point", () => {
 describe("the icon font of a web build", () => {
   let dir: string;
   beforeAll(() => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), "icon-font-"));
-    for (const scheme of ["", "dark"]) {
-      const pictures = path.join(dir, "assets", "assets", "1", scheme);
-      fs.mkdirSync(pictures, { recursive: true });
-      fs.writeFileSync(path.join(pictures, `splash.${"0".repeat(32)}.png`), "");
-    }
+    dir = exportedBuild("icon-font-");
     const fonts = path.join(dir, "assets", "node_modules", "@expo", "vector-icons", "Fonts");
     fs.mkdirSync(fonts, { recursive: true });
     fs.writeFileSync(path.join(fonts, `MaterialCommunityIcons.${"a".repeat(32)}.ttf`), "");
