@@ -12,6 +12,7 @@ interface ProviderProps {
   children: ReactNode;
   /** A store made beforehand, for tests that drive it directly. */
   store?: ContentStore;
+  /** Handed to the store the provider makes; a given store keeps its own. */
   afterYearDownload?: ContentStoreOptions["afterYearDownload"];
 }
 

@@ -11,10 +11,10 @@ import { tileStore } from "@/platform/tileStore";
 import type { TileStore } from "@/platform/tileStore.types";
 
 import { downloadArea, removeArea } from "./mapAreaDownload";
+import type { Progress } from "./mapAreaDownload";
 import { decodePolylines } from "./polylines";
 import { initialRegion, pointOf } from "./region";
 import { tileAddress, tileCover, tileKey } from "./tileCover";
-import type { Progress } from "./mapAreaDownload";
 import { evictions, keptBytes, parseLedger } from "./tileLedger";
 import type { Ledger } from "./tileLedger";
 
