@@ -24,42 +24,39 @@ test.describe.configure({ timeout: 600_000 });
 
 /** Counts the page's live timers and event listeners, whatever clock the page runs on. */
 function countLiveHandles() {
-  const live = { timers: new Set<unknown>(), listeners: 0 };
-  Object.assign(window, { liveHandles: live });
+  const timers = new Set<unknown>();
   const { setTimeout: later, setInterval: every, clearTimeout, clearInterval } = window;
   window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
     const id = later(
       (...inner: unknown[]) => {
-        live.timers.delete(id);
+        timers.delete(id);
         if (typeof handler === "function") handler(...inner);
       },
       ms,
       ...args,
     );
-    live.timers.add(id);
+    timers.add(id);
     return id;
   }) as typeof window.setTimeout;
   window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
     const id = every(handler, ms, ...args);
-    live.timers.add(id);
+    timers.add(id);
     return id;
   }) as typeof window.setInterval;
   window.clearTimeout = ((id?: number) => {
-    live.timers.delete(id);
+    timers.delete(id);
     clearTimeout(id);
   }) as typeof window.clearTimeout;
   window.clearInterval = ((id?: number) => {
-    live.timers.delete(id);
+    timers.delete(id);
     clearInterval(id);
   }) as typeof window.clearInterval;
-  // A listener counts while it is registered and its target lives: a dropped element's
-  // listeners go with it at the next garbage collection.
+  // A listener counts while it is registered and its target lives: held weakly, so a dropped
+  // element's listeners go with it at the next garbage collection.
   const { addEventListener: add, removeEventListener: remove } = EventTarget.prototype;
   const registered = new WeakMap<EventTarget, Set<string>>();
+  const targets = new Set<WeakRef<EventTarget>>();
   const ids = new WeakMap<object, number>();
-  const collected = new FinalizationRegistry((keys: Set<string>) => {
-    live.listeners -= keys.size;
-  });
   let nextId = 0;
   const keyOf = (type: string, listener: object, options?: boolean | EventListenerOptions) => {
     if (!ids.has(listener)) ids.set(listener, (nextId += 1));
@@ -76,13 +73,9 @@ function countLiveHandles() {
       if (!keys) {
         keys = new Set();
         registered.set(this, keys);
-        collected.register(this, keys);
+        targets.add(new WeakRef(this));
       }
-      const key = keyOf(type, listener, options);
-      if (!keys.has(key)) {
-        keys.add(key);
-        live.listeners += 1;
-      }
+      keys.add(keyOf(type, listener, options));
     }
     return add.apply(this, args);
   };
@@ -91,39 +84,47 @@ function countLiveHandles() {
     ...args: Parameters<typeof remove>
   ) {
     const [type, listener, options] = args;
-    if (listener && registered.get(this)?.delete(keyOf(type, listener, options))) {
-      live.listeners -= 1;
-    }
+    if (listener) registered.get(this)?.delete(keyOf(type, listener, options));
     return remove.apply(this, args);
   };
+  // Listeners on the page's own targets, and the trees of removed elements that something
+  // still holds, each tree counted once.
+  const read = () => {
+    let listeners = 0;
+    const detached = new Set<Node>();
+    for (const ref of targets) {
+      const target = ref.deref();
+      if (!target) {
+        targets.delete(ref);
+        continue;
+      }
+      const count = registered.get(target)?.size ?? 0;
+      if (count === 0) continue;
+      if (target instanceof Node && !target.isConnected) {
+        let root: Node = target;
+        while (root.parentNode) root = root.parentNode;
+        detached.add(root);
+      } else {
+        listeners += count;
+      }
+    }
+    return { timers: timers.size, listeners, detachedTrees: detached.size };
+  };
+  Object.assign(window, { readLiveHandles: read });
 }
 
-interface Figures {
-  heap: number;
+interface Handles {
   timers: number;
   listeners: number;
+  detachedTrees: number;
+}
+
+interface Figures extends Handles {
+  heap: number;
 }
 
 const readHandles = (page: Page) =>
-  page.evaluate(() => {
-    const live = (window as unknown as { liveHandles: { timers: Set<unknown>; listeners: number } })
-      .liveHandles;
-    return { timers: live.timers.size, listeners: live.listeners };
-  });
-
-async function collect(page: Page, cdp: CDPSession) {
-  await cdp.send("HeapProfiler.collectGarbage");
-  // Finalisers of what was collected run in a task of their own; the page's clock is held, so
-  // a message, not a timer, waits for them.
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = resolve;
-        channel.port2.postMessage(null);
-      }),
-  );
-}
+  page.evaluate(() => (window as unknown as { readLiveHandles: () => Handles }).readLiveHandles());
 
 /** How many of the page's requests are under way: each holds its own listeners and timers. */
 function requestsUnderWay(page: Page): () => number {
@@ -140,19 +141,18 @@ async function measure(page: Page, cdp: CDPSession, underWay: () => number): Pro
   await page.clock.runFor(3000);
   // A refresh the last return from the background started may still be on its way.
   await expect.poll(underWay).toBe(0);
-  // The engine runs finalisers when it chooses, not surely in the next task: collected again
-  // until two readings agree.
-  let handles = { timers: -1, listeners: -1 };
+  // Weak references are cleared by a full collection; a second one takes what the first freed.
+  let handles: Handles | undefined;
   for (let round = 0; round < 5; round++) {
-    await collect(page, cdp);
+    await cdp.send("HeapProfiler.collectGarbage");
     const now = await readHandles(page);
-    const settled = now.timers === handles.timers && now.listeners === handles.listeners;
+    const settled = JSON.stringify(now) === JSON.stringify(handles);
     handles = now;
     if (settled) break;
   }
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  return { heap: usedSize, ...handles };
+  return { heap: usedSize, ...handles! };
 }
 
 /** Stops the page's time: it moves only when the test moves it. */
@@ -224,6 +224,9 @@ test("twelve hours with the map open: heap, timers and listeners stay level, the
   expect(end.heap).toBeLessThanOrEqual(afterFirstHour!.heap * 1.2);
   expect(end.timers).toBe(afterFirstHour!.timers);
   expect(end.listeners).toBe(afterFirstHour!.listeners);
+  // The engine may keep one closed screen's tree for good (react-native-web's layout event
+  // holds its element in a getter that V8's code keeps); a leak keeps one per visit.
+  expect(end.detachedTrees).toBeLessThanOrEqual(afterFirstHour!.detachedTrees + 1);
   expect(problems).toEqual([]);
 
   // Still answering: the moving tracker's callout opens.
