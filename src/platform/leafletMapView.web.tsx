@@ -23,7 +23,7 @@ import type {
   PopupEvent,
 } from "leaflet";
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from "react";
-import { createPortal } from "react-dom";
+import { createPortal, flushSync } from "react-dom";
 import { StyleSheet, View } from "react-native";
 
 import { palette } from "@/theme/palette";
@@ -193,9 +193,11 @@ function PlatformMarker({
 }: PlatformMarkerProps) {
   const map = useLeafletMap();
   // Pin and callout are drawn by React into elements that Leaflet places, so they keep the app's
-  // providers, and the callout is laid out before it opens: Leaflet pans it into view by its size.
+  // providers. A map has dozens of markers and few callouts are ever read: each is drawn when it
+  // first opens, then measured again so that Leaflet pans it into view by its size.
   const pinElement = useDetachedElement(id);
   const calloutElement = useDetachedElement();
+  const [calloutOpened, setCalloutOpened] = useState(false);
   const hasPin = pin !== undefined;
   const width = pin?.width ?? DEFAULT_PIN;
   const height = pin?.height ?? DEFAULT_PIN;
@@ -232,10 +234,15 @@ function PlatformMarker({
   useEffect(() => {
     // The callout lies after every marker in the page: focus goes into it when it opens, so the
     // keyboard reaches its button at once, and back to the marker when Escape closes it.
-    const focusCallout = () =>
+    const focusCallout = () => {
+      if (!calloutElement.firstChild) {
+        flushSync(() => setCalloutOpened(true));
+        layer.getPopup()?.update();
+      }
       calloutElement
         .querySelector<HTMLElement>(".map-callout-press")
         ?.focus({ preventScroll: true });
+    };
     const closeOnEscape = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || !layer.isPopupOpen()) return;
       const focusInside = layer.getPopup()?.getElement()?.contains(document.activeElement);
@@ -278,21 +285,23 @@ function PlatformMarker({
   return (
     <>
       {pin ? createPortal(pin.view, pinElement) : null}
-      {createPortal(
-        // A DOM element: Leaflet stops the press events that Pressable listens to inside popups.
-        <div
-          role="button"
-          tabIndex={0}
-          className="map-callout-press"
-          onClick={onCalloutPress}
-          onKeyDown={(event) => {
-            if (event.key === "Enter" || event.key === " ") onCalloutPress();
-          }}
-        >
-          {callout}
-        </div>,
-        calloutElement,
-      )}
+      {calloutOpened
+        ? createPortal(
+            // A DOM element: Leaflet stops the press events that Pressable listens to inside popups.
+            <div
+              role="button"
+              tabIndex={0}
+              className="map-callout-press"
+              onClick={onCalloutPress}
+              onKeyDown={(event) => {
+                if (event.key === "Enter" || event.key === " ") onCalloutPress();
+              }}
+            >
+              {callout}
+            </div>,
+            calloutElement,
+          )
+        : null}
     </>
   );
 }
