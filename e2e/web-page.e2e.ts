@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test, waitForShell } from "./fixtures";
+import { expect, openOverflowMenu, test, waitForShell } from "./fixtures";
 import { heading, menuEntry } from "./locators";
 
 /* The web build as a web page: language, titles, console. */
@@ -133,7 +133,10 @@ test.describe("keyboard", () => {
       await start(page);
       await page.getByRole("tab", { name: "Śpiewnik" }).press("Enter");
       await expect(heading(page, "Śpiewnik")).toBeFocused();
-      await page.getByRole("tab", { name: "Więcej" }).click();
+      await openOverflowMenu(page);
+      // The menu moves the focus to its close button once it has opened: a key on an item pressed
+      // meanwhile loses its press when the focus leaves between its down and its up.
+      await expect(page.getByRole("button", { name: "Zamknij", exact: true })).toBeFocused();
       await page.getByRole("menuitem", { name: "Kontakt" }).press("Enter");
       await expect(heading(page, "Kontakt")).toBeFocused();
     });

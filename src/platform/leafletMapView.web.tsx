@@ -234,7 +234,7 @@ function PlatformMarker({
   useEffect(() => {
     // The callout lies after every marker in the page: focus goes into it when it opens, so the
     // keyboard reaches its button at once, and back to the marker when Escape closes it.
-    const focusCallout = () => {
+    const openCallout = () => {
       if (!calloutElement.firstChild) {
         flushSync(() => setCalloutOpened(true));
         layer.getPopup()?.update();
@@ -250,10 +250,10 @@ function PlatformMarker({
       if (focusInside) layer.getElement()?.focus({ preventScroll: true });
     };
     const container = map.getContainer();
-    layer.on("popupopen", focusCallout);
+    layer.on("popupopen", openCallout);
     container.addEventListener("keydown", closeOnEscape);
     return () => {
-      layer.off("popupopen", focusCallout);
+      layer.off("popupopen", openCallout);
       container.removeEventListener("keydown", closeOnEscape);
     };
   }, [map, layer, calloutElement]);
