@@ -235,10 +235,8 @@ function PlatformMarker({
     // The callout lies after every marker in the page: focus goes into it when it opens, so the
     // keyboard reaches its button at once, and back to the marker when Escape closes it.
     const openCallout = () => {
-      if (!calloutElement.firstChild) {
-        flushSync(() => setCalloutOpened(true));
-        layer.getPopup()?.update();
-      }
+      // Drawn at once the first time; the render's effect below has Leaflet measure it again.
+      flushSync(() => setCalloutOpened(true));
       calloutElement
         .querySelector<HTMLElement>(".map-callout-press")
         ?.focus({ preventScroll: true });
@@ -267,8 +265,9 @@ function PlatformMarker({
     if (layer.options.zIndexOffset !== zIndexOffset) layer.setZIndexOffset(zIndexOffset);
   }, [layer, zIndexOffset]);
   useEffect(() => {
-    // An open callout whose lines changed (a tracker's new status) is measured again. Leaflet
-    // puts its content in anew, which drops the keyboard's focus from inside it: it goes back.
+    // An open callout just drawn, or whose lines changed (a tracker's new status), is measured
+    // again. Leaflet puts its content in anew, which drops the keyboard's focus from inside it:
+    // it goes back.
     const popup = layer.getPopup();
     if (!popup?.isOpen()) return;
     const focused = document.activeElement;
