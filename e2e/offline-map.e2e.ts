@@ -27,16 +27,17 @@ const SAMPLE_TILE = "185,228,201";
 
 /**
  * Every tile image the map shows, read back by its pixels: the colour inside it (away from its
- * edge and number), "empty" for one without an image, "loading" for one on its way; a broken
- * image says so.
+ * edge and number), "empty" for one without an image, "loading" for one the tile layer has not
+ * settled yet; a broken image says so. Settled means Leaflet's own mark: a failed image is
+ * complete a moment before its error event lets the layer clear it.
  */
 async function drawnTiles(page: Page): Promise<string[]> {
   return mapOf(page)
     .locator("img.leaflet-tile")
     .evaluateAll((images) =>
       (images as HTMLImageElement[]).map((image) => {
+        if (!image.classList.contains("leaflet-tile-loaded")) return "loading";
         if (!image.getAttribute("src")) return "empty";
-        if (!image.complete) return "loading";
         if (image.naturalWidth === 0) return "broken";
         const canvas = document.createElement("canvas");
         canvas.width = image.naturalWidth;
