@@ -119,6 +119,23 @@ export function alertDialog(page: Page) {
   return page.getByRole("alertdialog");
 }
 
+/** The value the app keeps under a key of its key-value store (IndexedDB on the web). */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open("pielgrzymka");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction("keyvalue").objectStore("keyvalue").get(name);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
 /** Waits until the splash overlay has faded out. */
 export async function waitForShell(page: Page): Promise<void> {
   await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 20_000 });

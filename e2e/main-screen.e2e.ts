@@ -1,29 +1,10 @@
-import type { Page } from "@playwright/test";
-
-import { alertDialog, expect, test, waitForShell } from "./fixtures";
+import { alertDialog, expect, storedValue, test, waitForShell } from "./fixtures";
 import { menuEntry } from "./locators";
 
 // The sample year's password and its bcrypt hash, as the sample backend sends it.
 const YEAR_PASSWORD = "Camino2026";
 const YEAR_HASH = "$2b$10$4.7Cci6ykzcaCDf1/eV1kORd9vbzAmcWNQiJ9HXIVeoSHSKiZRE0K";
 const STEWARDS_TEXT = "informacje tylko dla osób z kamizelkami";
-
-/** The value the app keeps under a key of its key-value store (IndexedDB on the web). */
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open("pielgrzymka");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction("keyvalue").objectStore("keyvalue").get(name);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
 
 for (const scheme of ["light", "dark"] as const) {
   test.describe(`${scheme} scheme`, () => {

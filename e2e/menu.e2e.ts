@@ -1,6 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 
-import { alertDialog, expect, goOffline, test, waitForShell } from "./fixtures";
+import { alertDialog, expect, goOffline, storedValue, test, waitForShell } from "./fixtures";
 import { heading, menuEntry } from "./locators";
 
 const LIGHT_HEADER = "rgb(224, 228, 234)";
@@ -102,6 +102,61 @@ test.describe("menu grid and images", () => {
     await page.screenshot({ path: test.info().outputPath("shell-offline-image.png") });
     expect(demo.requests.filter((r) => r.path.startsWith("/images/"))).toHaveLength(imageRequests);
   });
+});
+
+test("started again from the stored copy, the grid's entries stand from the first frame where they stay", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await waitForShell(page);
+  await expect(page.locator('img[src^="blob:"]')).toHaveCount(3);
+  // The first start measured the images and kept their sizes for the next one.
+  await expect
+    .poll(
+      async () =>
+        Object.keys(JSON.parse(String((await storedValue(page, "imageSizes")) ?? "{}"))).length,
+    )
+    .toBe(3);
+
+  // Every frame of the next start, the top of each entry drawn.
+  await page.addInitScript(() => {
+    const tops: Record<string, number[]> = {};
+    Object.assign(window, { entryTops: tops });
+    const frame = () => {
+      document.querySelectorAll('[role="button"]').forEach((entry) => {
+        const name = entry.getAttribute("aria-label") ?? entry.textContent ?? "";
+        const top = Math.round(entry.getBoundingClientRect().top);
+        const seen = (tops[name] ??= []);
+        if (seen[seen.length - 1] !== top) seen.push(top);
+      });
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  // The icon font comes late, as on a slow line: the first frames are drawn without it.
+  let lateFonts = 0;
+  await page.route("**/icon-font/**", async (route) => {
+    lateFonts += 1;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.fallback();
+  });
+  await page.reload();
+  await waitForShell(page);
+  await expect(page.locator('img[src^="blob:"]')).toHaveCount(3);
+  await expect(menuEntry(page, "Kontakt")).toBeVisible();
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  });
+  expect(lateFonts).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath("menu-second-start.png") });
+  const tops = await page.evaluate(
+    () => (window as unknown as { entryTops: Record<string, number[]> }).entryTops,
+  );
+  const kontakt = Object.keys(tops).find((name) => name.startsWith("Kontakt"));
+  expect(kontakt).toBeDefined();
+  for (const [name, seen] of Object.entries(tops))
+    expect({ name, tops: seen }).toEqual({ name, tops: [seen[0]] });
 });
 
 test("on a Wi-Fi with no internet behind it, the menu shows text rows after the failed start", async ({

@@ -11,6 +11,7 @@ import { backendReach } from "./backendReach";
 import type { ContentState, ProgressCallback, RefreshOptions } from "./contentState";
 import { initialContentState } from "./contentState";
 import { clearImageCache, getAllImagesFromCache, updateImages } from "./imageCache";
+import { loadImageSizes } from "./keptImageSizes";
 import {
   deleteStringData,
   getObjectData,
@@ -78,8 +79,10 @@ export function createContentStore(
     current.set({ ...current.get(), ...changes });
   }
 
+  // The images' kept sizes come with the copy, so its first screen is drawn at their height.
   async function readStored(): Promise<StoredYear | undefined> {
-    return readStoredYear(await getObjectData(YEAR_KEY));
+    const [stored] = await Promise.all([getObjectData(YEAR_KEY), loadImageSizes()]);
+    return readStoredYear(stored);
   }
 
   function requestPilgrimage(): Promise<unknown> {

@@ -6,11 +6,8 @@ import { fileSystem } from "@/platform/fileSystem";
 import { IMAGE_DIRECTORY, findImageInCache } from "./imageCache";
 import { getImgXtension, imageFileName } from "./imageNames";
 import { isRemoteImage } from "./imageLayout";
-
-export interface PixelSize {
-  width: number;
-  height: number;
-}
+import { knownImageSize, rememberImageSize } from "./keptImageSizes";
+import type { PixelSize } from "./keptImageSizes";
 
 function getSize(uri: string): Promise<PixelSize> {
   return new Promise((resolve, reject) =>
@@ -34,19 +31,28 @@ async function naturalSize(address: string): Promise<PixelSize> {
   return getSize(address);
 }
 
-/** The natural pixel size of a remote image; undefined until known, and for icons or failures. */
+/**
+ * The natural pixel size of a remote image; undefined until known, and for icons or failures.
+ * A size measured before, on this device, is known from the first render and not measured again.
+ */
 export function useNaturalSize(imgSrc: string | null | undefined): PixelSize | undefined {
-  const [size, setSize] = useState<{ src: string; size: PixelSize }>();
+  const [measured, setMeasured] = useState<{ src: string; size: PixelSize }>();
+  const remote = isRemoteImage(imgSrc);
+  const known = remote ? knownImageSize(imgSrc) : undefined;
   useEffect(() => {
-    if (!isRemoteImage(imgSrc)) return;
+    if (!isRemoteImage(imgSrc) || knownImageSize(imgSrc)) return;
     let alive = true;
     naturalSize(imgSrc).then(
-      (measured) => alive && setSize({ src: imgSrc, size: measured }),
+      (size) => {
+        rememberImageSize(imgSrc, size);
+        if (alive) setMeasured({ src: imgSrc, size });
+      },
       () => undefined,
     );
     return () => {
       alive = false;
     };
   }, [imgSrc]);
-  return size && size.src === imgSrc ? size.size : undefined;
+  if (!remote) return undefined;
+  return measured && measured.src === imgSrc ? measured.size : known;
 }

@@ -14,6 +14,8 @@ export const NOTIFICATIONS_KEY = "notifications";
 export const PUSH_APP_ID_KEY = "pushAppId";
 /** The last list of sent notifications received, to read without a network. */
 export const KEPT_NOTIFICATIONS_KEY = "keptNotifications";
+/** Images' measured sizes by address, so a start lays them out at their height at once. */
+export const IMAGE_SIZES_KEY = "imageSizes";
 
 export const STORAGE_FULL_TITLE = "Brak miejsca w pamięci urządzenia";
 export const STORAGE_FULL_MESSAGE =

@@ -1,4 +1,4 @@
-import type { PixelSize } from "@/content/imageSize";
+import type { PixelSize } from "@/content/keptImageSizes";
 
 export interface GraphicWithTextLayout {
   imageWidth: number;

@@ -124,5 +124,6 @@ const styles = StyleSheet.create({
     lineHeight: CHEVRON_SIZE,
     backgroundColor: "transparent",
   },
-  chevron: { marginLeft: 16, alignSelf: "center" },
+  // As wide before the icon font comes as after it, so that no title wraps again when it does.
+  chevron: { marginLeft: 16, alignSelf: "center", width: CHEVRON_SIZE, height: CHEVRON_SIZE },
 });

@@ -1,5 +1,6 @@
 import { backendReach } from "@/content/backendReach";
 import { forgetImageDownloads } from "@/content/imageCache";
+import { forgetImageSizes } from "@/content/keptImageSizes";
 import { offlineMaps } from "@/maps/offlineMaps";
 import { unreadBadge } from "@/content/unreadBadge";
 import { resetFakes } from "@/platform/fakes";
@@ -16,6 +17,7 @@ export function resetAppState(): void {
   reachability.answered();
   unreadBadge.reset();
   forgetImageDownloads();
+  forgetImageSizes();
   forgetSearchIndex();
   offlineMaps.forget();
 }

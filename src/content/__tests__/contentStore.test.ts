@@ -12,7 +12,8 @@ import { ONE_STOP_MAP } from "@/test/maps";
 import { apiService } from "../apiService";
 import { backendReach } from "../backendReach";
 import { createContentStore, OFFLINE_MESSAGE, OFFLINE_TITLE, YEAR_SHARE } from "../contentStore";
-import { getObjectData, storeObjectData } from "../localStorage";
+import { knownImageSize } from "../keptImageSizes";
+import { IMAGE_SIZES_KEY, getObjectData, storeObjectData } from "../localStorage";
 import type { StoredYear } from "../types";
 
 const OFFLINE_ALERT = { title: OFFLINE_TITLE, message: OFFLINE_MESSAGE };
@@ -48,6 +49,15 @@ describe("start-up outcomes", () => {
     expect(state.yearHash).toBe("$2b$10$hash");
     expect(progress).toEqual([]);
     expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it("knows the images' kept sizes once the stored copy is shown", async () => {
+    const photo = "https://demo.example/images/program.png";
+    await storeObjectData("actualYear", storedCopy());
+    fakeKeyValueStore.data.set(IMAGE_SIZES_KEY, `{"${photo}":[640,320]}`);
+    installBackend(pilgrimage());
+    await start();
+    expect(knownImageSize(photo)).toEqual({ width: 640, height: 320 });
   });
 
   it.each([
