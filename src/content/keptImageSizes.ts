@@ -41,11 +41,15 @@ function sizesText(): string {
   return JSON.stringify(stored);
 }
 
-/** One write at a time; sizes measured meanwhile go in one more write after it. */
+/**
+ * One write at a time, after the kept sizes were read (so none is written over unread); sizes
+ * measured meanwhile go in one more write after it.
+ */
 function scheduleWrite(): void {
   unwritten = true;
   if (writing) return;
   writing = (async () => {
+    await loadImageSizes();
     while (unwritten) {
       unwritten = false;
       await storeStringData(IMAGE_SIZES_KEY, sizesText());

@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
 
 import { fakeAlerts, fakeKeyValueStore } from "@/platform/fakes";
+import { keyValueStore } from "@/platform/fakes/keyValueStore";
 import { renderWithProviders } from "@/test/render";
 import { seededStore } from "@/test/store";
 
@@ -52,12 +53,25 @@ describe("the kept image sizes as stored", () => {
 });
 
 describe("kept image sizes", () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it("are there after a restart, and the store is written once more for sizes measured during a write", async () => {
+    const write = keyValueStore.setItem;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const setItem = jest
+      .spyOn(keyValueStore, "setItem")
+      .mockImplementationOnce(async (...entry) => {
+        await held;
+        return write(...entry);
+      });
     rememberImageSize(PHOTO, { width: 640, height: 320 });
+    while (setItem.mock.calls.length === 0) await Promise.resolve();
     for (let i = 0; i < 20; i += 1)
       rememberImageSize(`https://demo.example/images/${i}.png`, { width: 100 + i, height: 50 });
+    release();
     await imageSizesWritten();
-    expect(fakeKeyValueStore.writes).toBe(2);
+    expect(setItem).toHaveBeenCalledTimes(2);
     await restart();
     expect(knownImageSize(PHOTO)).toEqual({ width: 640, height: 320 });
     expect(knownImageSize("https://demo.example/images/19.png")).toEqual({
@@ -75,6 +89,14 @@ describe("kept image sizes", () => {
     await imageSizesWritten();
     expect(fakeKeyValueStore.writes).toBe(1);
     expect(knownImageSize(OTHER)).toBeUndefined();
+  });
+
+  it("a size measured before the kept ones were read is written beside them", async () => {
+    fakeKeyValueStore.data.set(IMAGE_SIZES_KEY, `{"${PHOTO}":[640,320]}`);
+    rememberImageSize(OTHER, { width: 300, height: 300 });
+    await restart();
+    expect(knownImageSize(PHOTO)).toEqual({ width: 640, height: 320 });
+    expect(knownImageSize(OTHER)).toEqual({ width: 300, height: 300 });
   });
 
   it("a new year keeps the sizes of its own images only, stored ones included", async () => {
