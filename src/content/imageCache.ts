@@ -5,7 +5,6 @@ import { StorageFullError } from "@/platform/storageFull";
 
 import type { ProgressCallback } from "./contentState";
 import { getImgXtension, imageFileName } from "./imageNames";
-import { keepImageSizesOf } from "./keptImageSizes";
 import { deleteStringData, getStringData, storeStringData } from "./localStorage";
 
 export const IMAGE_DIRECTORY = fileSystem.cacheDirectory + "application-images/";
@@ -151,7 +150,6 @@ export async function updateImages(
     for (const name of listed) {
       if (!wanted.has(name)) await deleteCachedFile(IMAGE_DIRECTORY + name);
     }
-    await keepImageSizesOf(addresses);
   } catch (error) {
     log(error);
   }

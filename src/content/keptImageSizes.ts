@@ -13,6 +13,9 @@ let loaded: Promise<void> | undefined;
 let writing: Promise<void> | undefined;
 let unwritten = false;
 
+/** The most sizes kept, newest last: the list stays small over years of programmes. */
+export const MAX_KEPT_SIZES = 1000;
+
 const isSide = (value: unknown): value is number =>
   typeof value === "number" && Number.isFinite(value) && value > 0;
 
@@ -75,21 +78,14 @@ export function rememberImageSize(address: string, size: PixelSize): void {
   if (!isSide(size.width) || !isSide(size.height)) return;
   const known = sizes.get(address);
   if (known && known.width === size.width && known.height === size.height) return;
+  sizes.delete(address);
   sizes.set(address, { width: size.width, height: size.height });
-  scheduleWrite();
-}
-
-/** Keeps the sizes of a new year's images alone (a text's images are measured again), so the list stays small. */
-export async function keepImageSizesOf(addresses: readonly string[]): Promise<void> {
-  await loadImageSizes();
-  const wanted = new Set(addresses);
-  let dropped = false;
-  for (const address of sizes.keys()) {
-    if (wanted.has(address)) continue;
-    sizes.delete(address);
-    dropped = true;
+  // The oldest go first; a year's images are far fewer, so one on screen is never dropped.
+  for (const oldest of sizes.keys()) {
+    if (sizes.size <= MAX_KEPT_SIZES) break;
+    sizes.delete(oldest);
   }
-  if (dropped) scheduleWrite();
+  scheduleWrite();
 }
 
 /** Waits for the writes under way; for tests. */

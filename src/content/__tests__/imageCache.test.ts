@@ -2,7 +2,6 @@ import { fakeAlerts, fakeFileSystem, fakeKeyValueStore, fakeLog } from "@/platfo
 import type { DownloadProgress } from "@/platform/fileSystem.types";
 
 import { IMAGE_DIRECTORY, NO_EXTENSION_ALERT, loadImg, updateImages } from "../imageCache";
-import { knownImageSize, rememberImageSize } from "../keptImageSizes";
 import { getImgXtension, imageFileName } from "../imageNames";
 
 const files = fakeFileSystem.files;
@@ -105,18 +104,14 @@ describe("updateImages", () => {
     expect(files.size).toBe(0);
   });
 
-  it("deletes the files the list no longer names, marker, file and kept size", async () => {
+  it("deletes the files the list no longer names, marker and file", async () => {
     cached(A);
     cached(B);
-    rememberImageSize(A, { width: 640, height: 320 });
-    rememberImageSize(B, { width: 640, height: 320 });
     await updateImages([A]);
     expect(files.has(pathOf(B))).toBe(false);
     expect(markers.has(pathOf(B))).toBe(false);
-    expect(knownImageSize(B)).toBeUndefined();
     expect(files.has(pathOf(A))).toBe(true);
     expect(markers.get(pathOf(A))).toBe("{}");
-    expect(knownImageSize(A)).toEqual({ width: 640, height: 320 });
   });
 
   it("counts a file without marker as present and does not fetch it again", async () => {

@@ -8,12 +8,13 @@ import { seededStore } from "@/test/store";
 
 import { ContentImage } from "../ContentImage";
 import { CustomFastImage } from "../CustomFastImage";
+import { updateImages } from "../imageCache";
 import {
   forgetImageSizes,
   imageSizesWritten,
-  keepImageSizesOf,
   knownImageSize,
   loadImageSizes,
+  MAX_KEPT_SIZES,
   parseImageSizes,
   rememberImageSize,
 } from "../keptImageSizes";
@@ -99,15 +100,17 @@ describe("kept image sizes", () => {
     expect(knownImageSize(OTHER)).toEqual({ width: 300, height: 300 });
   });
 
-  it("a new year keeps the sizes of its own images only, stored ones included", async () => {
-    rememberImageSize(PHOTO, { width: 640, height: 320 });
-    rememberImageSize(OTHER, { width: 300, height: 300 });
-    await imageSizesWritten();
-    forgetImageSizes();
-    await keepImageSizesOf([OTHER]);
+  it("keeps the newest sizes alone once there are more than it keeps", async () => {
+    const image = (i: number) => `https://demo.example/images/${i}.png`;
+    for (let i = 0; i <= MAX_KEPT_SIZES; i += 1)
+      rememberImageSize(image(i), { width: 10, height: 10 });
+    // Measured again, the first one counts as new.
+    rememberImageSize(image(0), { width: 20, height: 10 });
     await restart();
-    expect(knownImageSize(PHOTO)).toBeUndefined();
-    expect(knownImageSize(OTHER)).toEqual({ width: 300, height: 300 });
+    expect(knownImageSize(image(1))).toBeUndefined();
+    expect(knownImageSize(image(2))).toEqual({ width: 10, height: 10 });
+    expect(knownImageSize(image(0))).toEqual({ width: 20, height: 10 });
+    expect(knownImageSize(image(MAX_KEPT_SIZES))).toEqual({ width: 10, height: 10 });
   });
 
   it("a store that fails to read or write costs only the kept sizes, without a dialog", async () => {
@@ -146,6 +149,15 @@ describe("a menu image's height", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(drawnHeight()).toBe(185.5);
     expect(measure).not.toHaveBeenCalled();
+  });
+
+  it("keeps its height on screen when a new year comes whose image list lacks it (as a text's images)", async () => {
+    fakeKeyValueStore.data.set(IMAGE_SIZES_KEY, `{"${PHOTO}":[640,320]}`);
+    await loadImageSizes();
+    showMenuImage();
+    await updateImages([OTHER]);
+    screen.rerender(<ContentImage imgSrc={PHOTO} isNotMenu={false} />);
+    expect(drawnHeight()).toBe(185.5);
   });
 
   it("is held until measured the first time, and the measure is kept for the next start", async () => {
