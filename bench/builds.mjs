@@ -6,6 +6,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { addCompileHints } from "../scripts/compileHints.mjs";
+import { splitFirstPageScript } from "../scripts/splitFirstPageScript.mjs";
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 // BENCH_BUILD_DIR lets two benchmarks run side by side without sharing builds.
@@ -50,7 +51,8 @@ export function buildProfiledApp() {
       env: { APP_BACKEND_URL: "/App", APP_PUSH_API_URL: "/", APP_MAP_TILE_PREFETCH: "wifi" },
     },
   );
-  // As the app's own build marks its scripts, so profiles show the start-up the app has.
+  // As the app's own build cuts and marks its scripts, so profiles show the start-up the app has.
+  splitFirstPageScript(PROFILED_DIST);
   addCompileHints(PROFILED_DIST);
 }
 
@@ -87,6 +89,7 @@ export function buildBare() {
   run(process.execPath, [EXPO_CLI, "export", "-p", "web", "--output-dir", BARE_DIST, "--clear"], {
     cwd: BARE_PROJECT,
   });
-  // Its scripts marked as the app's are: the floor gets every build setting the app has.
+  // Its scripts cut and marked as the app's are: the floor gets every build setting the app has.
+  splitFirstPageScript(BARE_DIST);
   addCompileHints(BARE_DIST);
 }

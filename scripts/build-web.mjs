@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { addCompileHints } from "./compileHints.mjs";
 import { contentSecurityPolicy } from "./contentSecurityPolicy.mjs";
 import { addIconFontFaces } from "./iconFontFaces.mjs";
+import { splitFirstPageScript } from "./splitFirstPageScript.mjs";
 import { addWebShell } from "./web-shell.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -41,6 +42,7 @@ const result = spawnSync(
   },
 );
 if (result.status === 0) {
+  splitFirstPageScript(outDir);
   addCompileHints(outDir);
   const iconFontFaces = await addIconFontFaces(outDir, root);
   addWebShell(outDir, {
