@@ -72,7 +72,8 @@ function splitSourceMap(mapText, starts, names) {
     let k = starts.length - 1;
     while (starts[k] > line) k--;
     const generated = { line: line - starts[k] + 1, column: m.generatedColumn };
-    if (m.source == null) {
+    // Metro writes some positions without an original one (and a source of ".").
+    if (m.source == null || m.originalLine == null) {
       maps[k].addMapping({ generated });
       return;
     }

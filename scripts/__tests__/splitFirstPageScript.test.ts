@@ -37,6 +37,7 @@ function exportedBuild(withMap: boolean): string {
   fs.writeFileSync(path.join(dir, WEB, "screenKit-2.js"), "__d(function(){},8);\n");
   if (withMap) {
     const map = new SourceMapGenerator({ file: "index-1.js" });
+    map.addMapping({ generated: { line: 2, column: 0 } });
     map.addMapping({
       generated: { line: 3, column: 16 },
       original: { line: 1, column: 0 },
