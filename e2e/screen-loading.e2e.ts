@@ -18,16 +18,17 @@ test("the first page's code is the shell and the menu; the screens' code comes w
     const name = SCRIPT.exec(new URL(request.url()).pathname)?.[1];
     if (name) scripts.push(name);
   });
-  // The page as served names one script; the code adds the others' tags itself.
+  // The page as served names the first page's parts; the code adds the others' tags itself.
   const html = await (await page.request.get("/")).text();
   const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
     (m) => SCRIPT.exec(m[1])?.[1],
   );
-  expect(named).toEqual(["index"]);
+  expect(named.length).toBeGreaterThan(1);
+  expect(new Set(named)).toEqual(new Set(["index"]));
   await page.goto("/");
   await waitForShell(page);
   await expect(menuEntry(page, "Program pielgrzymki")).toBeVisible();
-  expect(scripts.sort()).toEqual(["index", "screenKit"]);
+  expect(scripts.sort()).toEqual([...named, "screenKit"]);
 });
 
 test("once the menu is up, every screen opens offline, with no service worker to keep the code", async ({

@@ -37,7 +37,10 @@ function exportedBuild(withMap: boolean): string {
   fs.writeFileSync(path.join(dir, WEB, "screenKit-2.js"), "__d(function(){},8);\n");
   if (withMap) {
     const map = new SourceMapGenerator({ file: "index-1.js" });
-    map.addMapping({ generated: { line: 2, column: 0 } });
+    // A position without an original one, which the library's types do not describe.
+    map.addMapping({ generated: { line: 2, column: 0 } } as Parameters<
+      SourceMapGenerator["addMapping"]
+    >[0]);
     map.addMapping({
       generated: { line: 3, column: 16 },
       original: { line: 1, column: 0 },
