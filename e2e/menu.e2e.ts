@@ -194,6 +194,46 @@ test("a tap held down while the entry's image arrives still opens the view", asy
   await expect(heading(page, "Program dzień po dniu")).toBeVisible();
 });
 
+test("while the entries' pictures are on their way, their wheels turn with no script each frame", async ({
+  page,
+}) => {
+  await page.route("**/images/**", () => undefined);
+  // Counts the frames the page's scripts ask for, from the first script on; the test waits on
+  // frames of its own.
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      frameRequests: number;
+      ownFrame: typeof requestAnimationFrame;
+    };
+    w.frameRequests = 0;
+    w.ownFrame = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      w.frameRequests++;
+      return w.ownFrame(callback);
+    };
+  });
+  await page.goto("/");
+  await waitForShell(page);
+  const wheel = menuEntry(page, "Program pielgrzymki").getByRole("progressbar");
+  await expect(wheel).toBeVisible();
+  const turning = await wheel.evaluate((element) =>
+    [element, ...Array.from(element.querySelectorAll("*"))].some(
+      (node) => getComputedStyle(node).animationName !== "none",
+    ),
+  );
+  expect(turning).toBe(true);
+  const asked = await page.evaluate(async () => {
+    const w = window as unknown as {
+      frameRequests: number;
+      ownFrame: typeof requestAnimationFrame;
+    };
+    const before = w.frameRequests;
+    for (let i = 0; i < 30; i++) await new Promise((resolve) => w.ownFrame(resolve));
+    return w.frameRequests - before;
+  });
+  expect(asked).toBe(0);
+});
+
 test("a first start without the backend shows the empty menu", async ({ page }) => {
   await page.route("**/App/**", (route) => route.abort("internetdisconnected"));
   await page.goto("/");

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import type { ImageProps } from "react-native";
 import { Image, StyleSheet, Text, View } from "react-native";
-import { ActivityIndicator } from "react-native-paper";
 
 import { fileSystem } from "@/platform/fileSystem";
 import { log } from "@/platform/log";
+import { Spinner } from "@/platform/spinner";
 
 import { loadImg } from "./imageCache";
 import type { ImageLayout } from "./imageLayout";
@@ -78,7 +78,7 @@ export function CustomFastImage({
   if (loading) {
     return (
       <View style={[styles.centred, style]}>
-        <ActivityIndicator size={SPINNER_SIZE} accessibilityLabel={IMAGE_LOADING_LABEL} />
+        <Spinner size={SPINNER_SIZE} accessibilityLabel={IMAGE_LOADING_LABEL} />
       </View>
     );
   }

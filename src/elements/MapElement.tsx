@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from "react";
 import { StyleSheet, useColorScheme } from "react-native";
-import { ActivityIndicator } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { numberOrUndefined, recordList } from "@/content/records";
@@ -11,6 +10,7 @@ import type { PlacedMarker } from "@/maps/markers";
 import { MAP_LOADING_LABEL } from "@/platform/lazyMapView";
 import { locationPermission } from "@/platform/locationPermission";
 import { mapView } from "@/platform/mapView";
+import { Spinner } from "@/platform/spinner";
 
 import { MapMarkerView } from "./MapMarkerView";
 import { mapRegionOf } from "./mapRegion";
@@ -45,13 +45,7 @@ export function MapElement({ mapId, mapHeight }: Props) {
   // A map record that a refresh brings later starts its block then, polls and location request
   // included: better than a map drawn without its live trackers.
   if (!map) {
-    return (
-      <ActivityIndicator
-        size="large"
-        style={styles.spinner}
-        accessibilityLabel={MAP_LOADING_LABEL}
-      />
-    );
+    return <Spinner size="large" style={styles.spinner} accessibilityLabel={MAP_LOADING_LABEL} />;
   }
   return <MapBlock map={map} mapHeight={mapHeight} />;
 }

@@ -1,11 +1,12 @@
 import { Component, useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { ActivityIndicator, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { useAppTheme } from "@/theme/useAppTheme";
 
 import { log } from "./log";
+import { Spinner } from "./spinner";
 import type {
   AppMapView,
   MapViewKit,
@@ -56,7 +57,7 @@ class MapFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
 function Loading({ height }: { height: number }) {
   return (
     <MapBox height={height}>
-      <ActivityIndicator size="large" accessibilityLabel={MAP_LOADING_LABEL} />
+      <Spinner size="large" accessibilityLabel={MAP_LOADING_LABEL} />
     </MapBox>
   );
 }

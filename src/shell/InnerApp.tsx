@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
 import { startTransition, useEffect, useRef, useState } from "react";
 import { Platform, StyleSheet, View, useColorScheme } from "react-native";
-import { ActivityIndicator, PaperProvider } from "react-native-paper";
+import { PaperProvider } from "react-native-paper";
 
 import { isPrivate } from "@/content/accessRules";
 import { useAppContext } from "@/content/AppContext";
@@ -9,6 +9,7 @@ import { declareIconFont } from "@/platform/iconFont";
 import { topLevelList } from "@/content/viewLists";
 import { buildConfig } from "@/platform/config";
 import { focusScreenTitle } from "@/platform/screenFocus";
+import { Spinner } from "@/platform/spinner";
 import { mainScreenViews } from "@/screens/mainView";
 import { unreadBadge } from "@/content/unreadBadge";
 import { hiddenIcon } from "@/ui/hiddenIcon";
@@ -26,7 +27,7 @@ function LoadingView({ color }: { color: string }) {
   return (
     <UnderStatusBar>
       <View style={[styles.loading, { backgroundColor: color }]}>
-        <ActivityIndicator size="large" accessibilityLabel="Wczytywanie" />
+        <Spinner size="large" accessibilityLabel="Wczytywanie" />
       </View>
     </UnderStatusBar>
   );

@@ -1,8 +1,9 @@
 import { Component, Suspense, createElement, use, useState } from "react";
 import type { ComponentType, ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { ActivityIndicator, Button, Text } from "react-native-paper";
+import { Button, Text } from "react-native-paper";
 
+import { Spinner } from "@/platform/spinner";
 import { useAppTheme } from "@/theme/useAppTheme";
 
 type Kit = typeof import("./screenKit");
@@ -91,7 +92,7 @@ function lazyScreen<Props extends object>(
         <Suspense
           fallback={
             <Centered>
-              <ActivityIndicator size="large" accessibilityLabel={SCREEN_LOADING_LABEL} />
+              <Spinner size="large" accessibilityLabel={SCREEN_LOADING_LABEL} />
             </Centered>
           }
         >

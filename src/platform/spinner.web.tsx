@@ -1,0 +1,25 @@
+import { ActivityIndicator } from "react-native";
+
+import { useAppTheme } from "@/theme/useAppTheme";
+
+import type { SpinnerProps } from "./spinner.types";
+
+// The UI kit's sizes, so a wheel takes the same room as on phones.
+const SIZES = { small: 24, large: 48 } as const;
+
+/**
+ * The browser's wheel turns by a CSS animation. The UI kit's turns by script on the web, one
+ * update each frame for as long as it shows, which took the page's thread from the start-up and
+ * from the menu's first pictures on a slow phone.
+ */
+export function Spinner({ size = "small", accessibilityLabel, style }: SpinnerProps) {
+  const theme = useAppTheme();
+  return (
+    <ActivityIndicator
+      size={typeof size === "number" ? size : SIZES[size]}
+      color={theme.colors.primary}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+    />
+  );
+}
