@@ -1,5 +1,5 @@
 import { test as base, expect } from "@playwright/test";
-import type { BrowserContext, Page, Route } from "@playwright/test";
+import type { BrowserContext, Locator, Page, Route } from "@playwright/test";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
@@ -139,6 +139,43 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
 /** Waits until the splash overlay has faded out. */
 export async function waitForShell(page: Page): Promise<void> {
   await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 20_000 });
+}
+
+type FrameCount = { frameRequests: number; ownFrame: typeof requestAnimationFrame };
+
+/** Counts, from the page's first script on, the frames its scripts ask for. */
+export async function countFrameRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as FrameCount;
+    w.frameRequests = 0;
+    w.ownFrame = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      w.frameRequests++;
+      return w.ownFrame(callback);
+    };
+  });
+}
+
+/** The frames the page's scripts asked for while `frames` frames were drawn. */
+export function framesAskedOver(page: Page, frames: number): Promise<number> {
+  return page.evaluate(async (count) => {
+    const w = window as unknown as FrameCount;
+    const before = w.frameRequests;
+    for (let i = 0; i < count; i++) await new Promise((resolve) => w.ownFrame(resolve));
+    return w.frameRequests - before;
+  }, frames);
+}
+
+/** Where the element and everything inside it are drawn, turns and shifts included. */
+export function drawnBoxes(element: Locator): Promise<string> {
+  return element.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll("*"))]
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        return [box.x, box.y, box.width, box.height].map((n) => n.toFixed(1)).join(" ");
+      })
+      .join("; "),
+  );
 }
 
 const cuts = new WeakMap<BrowserContext, (route: Route) => Promise<void>>();

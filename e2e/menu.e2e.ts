@@ -1,6 +1,16 @@
 import type { Page, Route } from "@playwright/test";
 
-import { alertDialog, expect, goOffline, storedValue, test, waitForShell } from "./fixtures";
+import {
+  alertDialog,
+  countFrameRequests,
+  drawnBoxes,
+  expect,
+  framesAskedOver,
+  goOffline,
+  storedValue,
+  test,
+  waitForShell,
+} from "./fixtures";
 import { heading, menuEntry } from "./locators";
 
 const LIGHT_HEADER = "rgb(224, 228, 234)";
@@ -198,40 +208,14 @@ test("while the entries' pictures are on their way, their wheels turn with no sc
   page,
 }) => {
   await page.route("**/images/**", () => undefined);
-  // Counts the frames the page's scripts ask for, from the first script on; the test waits on
-  // frames of its own.
-  await page.addInitScript(() => {
-    const w = window as unknown as {
-      frameRequests: number;
-      ownFrame: typeof requestAnimationFrame;
-    };
-    w.frameRequests = 0;
-    w.ownFrame = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) => {
-      w.frameRequests++;
-      return w.ownFrame(callback);
-    };
-  });
+  await countFrameRequests(page);
   await page.goto("/");
   await waitForShell(page);
   const wheel = menuEntry(page, "Program pielgrzymki").getByRole("progressbar");
   await expect(wheel).toBeVisible();
-  const turning = await wheel.evaluate((element) =>
-    [element, ...Array.from(element.querySelectorAll("*"))].some(
-      (node) => getComputedStyle(node).animationName !== "none",
-    ),
-  );
-  expect(turning).toBe(true);
-  const asked = await page.evaluate(async () => {
-    const w = window as unknown as {
-      frameRequests: number;
-      ownFrame: typeof requestAnimationFrame;
-    };
-    const before = w.frameRequests;
-    for (let i = 0; i < 30; i++) await new Promise((resolve) => w.ownFrame(resolve));
-    return w.frameRequests - before;
-  });
-  expect(asked).toBe(0);
+  const before = await drawnBoxes(wheel);
+  expect(await framesAskedOver(page, 30)).toBe(0);
+  expect(await drawnBoxes(wheel)).not.toBe(before);
 });
 
 test("a first start without the backend shows the empty menu", async ({ page }) => {

@@ -4,7 +4,15 @@ import { pathToFileURL } from "node:url";
 
 import type { generateYear as GenerateYear } from "../bench/generateYear.mjs";
 import { IDLE_TIMEOUT_MS } from "../src/platform/http.types";
-import { alertDialog, expect, test, waitForShell } from "./fixtures";
+import {
+  alertDialog,
+  countFrameRequests,
+  drawnBoxes,
+  expect,
+  framesAskedOver,
+  test,
+  waitForShell,
+} from "./fixtures";
 
 // Loaded by Node itself, as the sample backend is (fixtures.ts).
 const GENERATOR_URL = pathToFileURL(resolve(__dirname, "..", "bench", "generateYear.mjs")).href;
@@ -22,9 +30,9 @@ const FULL = process.env.E2E_FULL_SLOW_LINE === "1";
 const SLOW_TEXT = "Pobieranie programu trwa dłużej niż zwykle…";
 const YEAR_SIZE = FULL ? 12_000_000 : 1_200_000;
 
-async function yearText(appVersion: string): Promise<string> {
+async function yearText(appVersion: string, size = YEAR_SIZE): Promise<string> {
   const { generateYear } = (await import(GENERATOR_URL)) as { generateYear: typeof GenerateYear };
-  return JSON.stringify(generateYear({ size: YEAR_SIZE, appVersion, version: "2026-1-1" }));
+  return JSON.stringify(generateYear({ size, appVersion, version: "2026-1-1" }));
 }
 
 /**
@@ -85,6 +93,50 @@ test("a large year over one bar of 3G arrives whole, the splash's bar moving wit
   expect(bar.filter((value) => value > 0 && value < 50).length).toBeGreaterThanOrEqual(3);
   expect(bar).toEqual([...bar].sort((a, b) => a - b));
   expect(saidSlow).toBe(true);
+});
+
+test("while the year comes over the line, the splash's bar follows it with no script each frame", async ({
+  page,
+  context,
+  demo,
+}) => {
+  // About eight seconds over the line.
+  demo.state.yearText = await yearText("1.0.0", 400_000);
+  demo.state.compress = false;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await page.route("**/App/pilgrimage", async (route) => {
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...LINE });
+    await route.continue();
+  });
+  await countFrameRequests(page);
+  await page.goto("/");
+  const bar = page.getByTestId("splash-progress").getByRole("progressbar");
+  await expect
+    .poll(async () => Number(await bar.getAttribute("aria-valuenow")), { timeout: 30_000 })
+    .toBeGreaterThan(0);
+  const first = Number(await bar.getAttribute("aria-valuenow"));
+  expect(await framesAskedOver(page, 30)).toBe(0);
+  await expect
+    .poll(async () => Number(await bar.getAttribute("aria-valuenow")), { timeout: 30_000 })
+    .toBeGreaterThan(first);
+  await waitForShell(page);
+  await expect(page.getByText("Program pielgrzymki", { exact: true })).toBeVisible();
+});
+
+test("a year whose size is not known yet: ten seconds on, the splash's bar sweeps across", async ({
+  page,
+}) => {
+  await page.route("**/App/GetYearData/**", () => undefined);
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(1);
+  await page.clock.fastForward(11_000);
+  await expect(page.getByText(SLOW_TEXT, { exact: true })).toBeVisible();
+  const bar = page.getByTestId("splash-progress").getByRole("progressbar");
+  const first = await drawnBoxes(bar);
+  await expect.poll(() => drawnBoxes(bar)).not.toBe(first);
+  await page.screenshot({ path: test.info().outputPath("slow-start-sweep.png") });
 });
 
 test("a server that takes the request and sends nothing for a minute gives the offline start", async ({

@@ -10,10 +10,10 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import { ProgressBar } from "react-native-paper";
 
 import { useAppContext } from "@/content/AppContext";
 import { buildConfig } from "@/platform/config";
+import { ProgressBar } from "@/platform/progressBar";
 import { systemUi } from "@/platform/systemUi";
 
 import { loadScreens } from "./screens";
@@ -105,10 +105,6 @@ export function AnimatedSplashScreen({ children, image }: Props) {
                 // all the same.
                 indeterminate={progress === 0}
                 progress={Math.min(progress, 100) / 100}
-                // The kit passes its value as accessibilityValue, which react-native-web drops.
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={Math.round(Math.min(progress, 100))}
                 style={{ height: 5 }}
               />
             </View>
