@@ -1,9 +1,10 @@
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
 import type { generateYear as GenerateYear } from "../bench/generateYear.mjs";
 import { IDLE_TIMEOUT_MS } from "../src/platform/http.types";
+import type { DemoServer } from "./fixtures";
 import {
   alertDialog,
   countFrameRequests,
@@ -36,6 +37,27 @@ async function yearText(appVersion: string, size = YEAR_SIZE): Promise<string> {
 }
 
 /**
+ * The sample backend sends the year of `size` characters plain, so its length can be counted (a
+ * compressed answer's decoded bytes have no total to move the bar against: the splash then shows
+ * its moving bar, ten seconds on), over the line once the app's own files are in (their 1.5 MB
+ * would take half a minute more): from the pilgrimage request on, as a phone that installed the
+ * app earlier.
+ */
+async function yearOverTheLine(
+  { page, context, demo }: { page: Page; context: BrowserContext; demo: DemoServer },
+  size = YEAR_SIZE,
+): Promise<void> {
+  demo.state.yearText = await yearText("1.0.0", size);
+  demo.state.compress = false;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await page.route("**/App/pilgrimage", async (route) => {
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...LINE });
+    await route.continue();
+  });
+}
+
+/**
  * The splash bar's values, read every half second until the splash has gone. Each read moves
  * the page's clock 5 s on, so the download lasts several minutes of the app's time: a time-out
  * on the whole request would cut it, the one on a silent line must not.
@@ -64,18 +86,7 @@ test("a large year over one bar of 3G arrives whole, the splash's bar moving wit
 }) => {
   test.setTimeout(FULL ? 600_000 : 120_000);
   // The year comes from the sample backend itself, so it travels over the emulated line.
-  demo.state.yearText = await yearText("1.0.0");
-  // Sent plain, so its length can be counted: a compressed answer's decoded bytes have no total
-  // to move the bar against (the splash then shows its moving bar, ten seconds on).
-  demo.state.compress = false;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  // The line slows down once the app's own files are in (their 1.5 MB would take half a
-  // minute more): from the pilgrimage request on, as a phone that installed the app earlier.
-  await page.route("**/App/pilgrimage", async (route) => {
-    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...LINE });
-    await route.continue();
-  });
+  await yearOverTheLine({ page, context, demo });
   await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("splash-overlay")).toHaveCount(1);
@@ -101,14 +112,7 @@ test("while the year comes over the line, the splash's bar follows it with no sc
   demo,
 }) => {
   // About eight seconds over the line.
-  demo.state.yearText = await yearText("1.0.0", 400_000);
-  demo.state.compress = false;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await page.route("**/App/pilgrimage", async (route) => {
-    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...LINE });
-    await route.continue();
-  });
+  await yearOverTheLine({ page, context, demo }, 400_000);
   await countFrameRequests(page);
   await page.goto("/");
   const bar = page.getByTestId("splash-progress").getByRole("progressbar");
