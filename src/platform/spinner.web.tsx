@@ -9,8 +9,8 @@ const SIZES = { small: 24, large: 48 } as const;
 
 /**
  * The browser's wheel turns by a CSS animation. The UI kit's turns by script on the web, one
- * update each frame for as long as it shows, which took the page's thread from the start-up and
- * from the menu's first pictures on a slow phone.
+ * update each frame for as long as it shows, which held the page's thread while the menu's
+ * pictures came on a slow phone.
  */
 export function Spinner({ size = "small", accessibilityLabel, style }: SpinnerProps) {
   const theme = useAppTheme();
