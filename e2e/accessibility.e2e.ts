@@ -211,6 +211,20 @@ test.describe("names for assistive technology", () => {
     await expect(row).toHaveAccessibleName(/^Postój w Gomunicach\. Za 15 minut/);
   });
 
+  test("while the menu's pictures are on their way, each wheel is one named progress bar", async ({
+    page,
+  }) => {
+    await page.route("**/images/**", () => undefined);
+    await start(page);
+    await expect(
+      menuEntry(page, "Program pielgrzymki").getByRole("progressbar", {
+        name: "Wczytywanie obrazu",
+        exact: true,
+      }),
+    ).toBeVisible();
+    expect(await badlyNamed(page)).toEqual([]);
+  });
+
   test.describe("tab layout", () => {
     test.use({ demoOptions: { variant: "tabs" } });
 

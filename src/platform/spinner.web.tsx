@@ -1,4 +1,4 @@
-import { ActivityIndicator } from "react-native";
+import { ActivityIndicator, View } from "react-native";
 
 import { useAppTheme } from "@/theme/useAppTheme";
 
@@ -14,12 +14,15 @@ const SIZES = { small: 24, large: 48 } as const;
  */
 export function Spinner({ size = "small", accessibilityLabel, style }: SpinnerProps) {
   const theme = useAppTheme();
+  // Read as one named progress bar: the drawing inside it, an unnamed picture to assistive
+  // technology, is hidden from it.
   return (
-    <ActivityIndicator
-      size={typeof size === "number" ? size : SIZES[size]}
-      color={theme.colors.primary}
-      accessibilityLabel={accessibilityLabel}
-      style={style}
-    />
+    <View role="progressbar" aria-label={accessibilityLabel} style={style}>
+      <ActivityIndicator
+        aria-hidden
+        size={typeof size === "number" ? size : SIZES[size]}
+        color={theme.colors.primary}
+      />
+    </View>
   );
 }
