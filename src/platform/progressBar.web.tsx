@@ -50,7 +50,8 @@ export function ProgressBar({ progress, indeterminate, style }: ProgressBarProps
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(share * 100)}
+      // A sweep counts nothing: no value to read out.
+      aria-valuenow={indeterminate ? undefined : Math.round(share * 100)}
       style={[styles.track, { backgroundColor: colors.surfaceVariant }, style]}
     >
       <View
