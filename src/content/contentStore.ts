@@ -11,19 +11,17 @@ import { backendReach } from "./backendReach";
 import type { ContentState, ProgressCallback, RefreshOptions } from "./contentState";
 import { initialContentState } from "./contentState";
 import { clearImageCache, getAllImagesFromCache, updateImages } from "./imageCache";
-import { loadImageSizes } from "./keptImageSizes";
 import {
   deleteStringData,
-  getObjectData,
   getStringData,
   PASSWORD_KEY,
   PUSH_APP_ID_KEY,
   replaceYearData,
   storeStringData,
-  YEAR_KEY,
 } from "./localStorage";
 import { isRecord, messageOf, textOrUndefined } from "./records";
 import { storedYearText, yearWithAdded } from "./storedYearText";
+import { beginSyncReads, takeStartupReads } from "./syncReads";
 import type { ContentChanges } from "./syncRules";
 import {
   contentFields,
@@ -32,7 +30,6 @@ import {
   privateGroupTitles,
   pilgrimageFields,
   readPilgrimage,
-  readStoredYear,
   samePassword,
   yearAdditions,
 } from "./syncRules";
@@ -77,19 +74,6 @@ export function createContentStore(
 
   function patch(changes: Partial<ContentState>): void {
     current.set({ ...current.get(), ...changes });
-  }
-
-  // The images' kept sizes come with the copy, so its first screen is drawn at their height.
-  async function readStored(): Promise<StoredYear | undefined> {
-    const [stored] = await Promise.all([getObjectData(YEAR_KEY), loadImageSizes()]);
-    return readStoredYear(stored);
-  }
-
-  function requestPilgrimage(): Promise<unknown> {
-    const request = apiService.GetPilgrimageData(pilgrimageId, buildConfig.appVersion);
-    // Awaited later, after the stored copy has been read; keep it from counting as unhandled.
-    request.catch(() => undefined);
-    return request;
   }
 
   async function setOneSignal(appId: unknown, apiKey: unknown): Promise<ContentChanges> {
@@ -200,8 +184,9 @@ export function createContentStore(
   }
 
   async function addContext(progress?: ProgressCallback): Promise<void> {
-    const pilgrimage = requestPilgrimage();
-    const stored = await readStored();
+    const { pilgrimage, stored: storedRead } =
+      takeStartupReads(pilgrimageId) ?? beginSyncReads(pilgrimageId);
+    const stored = await storedRead;
     try {
       const info = readPilgrimage(await pilgrimage);
       patch(await setOneSignal(info.oneSignal, info.oneSignalApiKey));
@@ -232,8 +217,8 @@ export function createContentStore(
    * as they were: re-applying the stored copy would drop what this run learnt (groups, layout).
    */
   async function refresh({ quiet = false }: RefreshOptions): Promise<void> {
-    const pilgrimage = requestPilgrimage();
-    const stored = await readStored();
+    const { pilgrimage, stored: storedRead } = beginSyncReads(pilgrimageId);
+    const stored = await storedRead;
     try {
       const info = readPilgrimage(await pilgrimage);
       // A run that started offline learns the push keys from the first answer.

@@ -14,6 +14,7 @@ import { backendReach } from "../backendReach";
 import { createContentStore, OFFLINE_MESSAGE, OFFLINE_TITLE, YEAR_SHARE } from "../contentStore";
 import { knownImageSize } from "../keptImageSizes";
 import { IMAGE_SIZES_KEY, getObjectData, storeObjectData } from "../localStorage";
+import { sendStartupReads, takeStartupReads } from "../syncReads";
 import type { StoredYear } from "../types";
 
 const OFFLINE_ALERT = { title: OFFLINE_TITLE, message: OFFLINE_MESSAGE };
@@ -178,6 +179,40 @@ describe("start-up outcomes", () => {
     const { state } = await start();
     expect(state.views).toHaveLength(2);
     expect(fakeAlerts.shown).toEqual([{ title: "Brak miejsca w pamięci urządzenia" }]);
+  });
+});
+
+describe("the reads sent as the code loads", () => {
+  afterEach(() => takeStartupReads(9));
+
+  it("serve the first synchronisation, and a refresh reads afresh", async () => {
+    await storeObjectData("actualYear", storedCopy());
+    const backend = installBackend(pilgrimage());
+    sendStartupReads(9);
+    expect(backend.calls).toEqual(["/App/pilgrimage"]);
+    const { store, state } = await start();
+    expect(backend.calls).toEqual(["/App/pilgrimage"]);
+    expect(state.views.map((v) => v.title)).toEqual(["Z pamięci"]);
+
+    await store.refreshContent();
+    expect(backend.calls).toEqual(["/App/pilgrimage", "/App/pilgrimage"]);
+  });
+
+  it("are left to their own pilgrimage", async () => {
+    const backend = installBackend(pilgrimage(), { 2: year() });
+    sendStartupReads(8);
+    await start();
+    expect(backend.calls).toEqual(["/App/pilgrimage", "/App/pilgrimage", "/App/GetYearData/1.7"]);
+  });
+
+  it("show the stored copy offline when the early request failed", async () => {
+    await storeObjectData("actualYear", storedCopy());
+    offline();
+    sendStartupReads(9);
+    installBackend(pilgrimage());
+    const { state } = await start();
+    expect(fakeAlerts.shown).toEqual([OFFLINE_ALERT]);
+    expect(state.views.map((v) => v.title)).toEqual(["Z pamięci"]);
   });
 });
 

@@ -3,6 +3,8 @@ import * as NavigationBar from "expo-navigation-bar";
 import * as SplashScreen from "expo-splash-screen";
 import { Alert, Platform } from "react-native";
 
+import { sendStartupReads } from "@/content/syncReads";
+import { PILGRIMAGE_ID } from "@/platform/config";
 import App from "@/shell/App";
 
 import { OfflineRequest } from "./scriptedRequest";
@@ -41,5 +43,28 @@ describe("the app on a phone without a network or a stored year", () => {
     expect(jest.mocked(NavigationBar.setStyle).mock.calls.length > 0).toBe(
       Platform.OS === "android",
     );
+  });
+
+  it("asks for the pilgrimage once when the entry sent the start-up's reads as it loaded", async () => {
+    const sent: string[] = [];
+    class CountedRequest extends OfflineRequest {
+      send(body: string | null) {
+        sent.push(this.url);
+        super.send(body);
+      }
+    }
+    globalThis.XMLHttpRequest = CountedRequest as unknown as typeof XMLHttpRequest;
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    jest.spyOn(console, "log").mockImplementation(() => {});
+    sendStartupReads(PILGRIMAGE_ID);
+    expect(sent).toHaveLength(1);
+    render(<App />);
+    await act(async () => {});
+    await act(async () => {
+      fireEvent(screen.getByTestId("splash-image"), "loadEnd");
+    });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/\/pilgrimage$/);
+    expect(alert).toHaveBeenCalledWith("Brak połączenia z internetem!", expect.any(String));
   });
 });
