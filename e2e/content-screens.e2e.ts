@@ -1,11 +1,12 @@
 import type { Page } from "@playwright/test";
 
-import { test, expect, isContentHandler, waitForShell } from "./fixtures";
+import { test, expect, isContentHandler, waitForPictures, waitForShell } from "./fixtures";
 
 /** Opens the app and walks the menu through the entries named, one screen after another. */
 async function openPath(page: Page, ...entries: string[]) {
   await page.goto("/");
   await waitForShell(page);
+  await waitForPictures(page);
   // A graphic entry is named by its title alone, a row shows it as text: whichever is drawn.
   const entryNamed = (entry: string) =>
     page

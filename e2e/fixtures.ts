@@ -141,6 +141,17 @@ export async function waitForShell(page: Page): Promise<void> {
   await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 20_000 });
 }
 
+/**
+ * Waits until the menu stands: at a first start its picture tiles grow once their pictures are
+ * in, moving the rows below them, and a person taps once they stand.
+ */
+export async function waitForPictures(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete)))
+    .toBe(true);
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+}
+
 type FrameCount = { frameRequests: number; ownFrame: typeof requestAnimationFrame };
 
 /** Counts, from the page's first script on, the frames its scripts ask for. */

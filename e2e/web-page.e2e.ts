@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openOverflowMenu, test, waitForShell } from "./fixtures";
+import { expect, openOverflowMenu, test, waitForPictures, waitForShell } from "./fixtures";
 import { heading, menuEntry } from "./locators";
 
 /* The web build as a web page: language, titles, console. */
@@ -8,12 +8,7 @@ import { heading, menuEntry } from "./locators";
 async function start(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
   await waitForShell(page);
-  // At a first start the menu's picture tiles grow once their pictures are in, moving the rows
-  // below them: a person taps once they stand.
-  await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete)))
-    .toBe(true);
-  await page.evaluate(() => new Promise(requestAnimationFrame));
+  await waitForPictures(page);
 }
 
 /** Every warning and error the page writes to its console, from the first script on. */
