@@ -86,6 +86,11 @@ export function buildBare() {
       "",
     ].join("\n"),
   );
+  // The app's Babel settings too: the UI kit's modules taken one by one.
+  write(
+    "babel.config.js",
+    `module.exports = require(${JSON.stringify(path.join(ROOT, "babel.config.js"))});\n`,
+  );
   run(process.execPath, [EXPO_CLI, "export", "-p", "web", "--output-dir", BARE_DIST, "--clear"], {
     cwd: BARE_PROJECT,
   });
