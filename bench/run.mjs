@@ -14,7 +14,7 @@ import { CONTEXT_OPTIONS, LAUNCH_ARGS, chromiumPath } from "./chromium.mjs";
 import { BENCH_YEAR, generateYear } from "./generateYear.mjs";
 import { formatTable } from "./table.mjs";
 
-/** The bare app's only text: bench/bare/App.tsx. */
+/** The bare app's only text: bench/bare/OnlyStack.tsx. */
 const BARE_TEXT = "Pusty ekran";
 const SIZES = [1_000_000, 5_000_000, 12_000_000];
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);

@@ -5,16 +5,14 @@ import type { ComponentType, ReactElement } from "react";
 import { useAppContext } from "@/content/AppContext";
 import { sameId, setTitle } from "@/content/titles";
 import type { OverflowPick, TabParamList, ViewParams } from "@/ui/navigationTypes";
+import { MainScreen } from "@/screens/MainScreen";
+import { NotificationsScreen } from "@/screens/NotificationsScreen";
+import { SearchScreen } from "@/screens/search/SearchScreen";
+import { SettingsScreen } from "@/screens/SettingsScreen";
 import { useAppTheme } from "@/theme/useAppTheme";
 
 import { WithOfflineLine } from "./OfflineLine";
-import {
-  MainScreen,
-  NotificationsScreen,
-  SearchScreen,
-  SettingsScreen,
-  SingleScreen,
-} from "./screens";
+import { SingleScreen } from "./SingleScreen";
 import { stackScreenOptions } from "./stackOptions";
 import { Stack } from "./stackNavigator";
 

@@ -1,6 +1,7 @@
 // The phones carry every screen in the app's bundle: nothing to fetch.
 export {
   MainScreen,
+  MyTabs,
   NotificationsScreen,
   SearchScreen,
   SettingsScreen,

@@ -109,6 +109,7 @@ export const NotificationsScreen = lazyScreen((loaded) => loaded.NotificationsSc
 export const SearchScreen = lazyScreen((loaded) => loaded.SearchScreen);
 export const SettingsScreen = lazyScreen((loaded) => loaded.SettingsScreen);
 export const SingleScreen = lazyScreen((loaded) => loaded.SingleScreen);
+export const MyTabs = lazyScreen((loaded) => loaded.MyTabs);
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: "center", justifyContent: "center", gap: 16 },
