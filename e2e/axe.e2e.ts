@@ -80,11 +80,12 @@ const TABS: Screen[] = [
 const BLOCKING = new Set(["serious", "critical"]);
 
 /**
- * The screen as a person sees it once its images are in: until an image's pixels arrive,
- * react-native-web's box for it carries the name alone, without its role; its own named img
- * comes with the pixels.
+ * The screen as a person sees it once its images are in: an image still on its way into the
+ * cache shows a wheel, and until an image's pixels arrive, react-native-web's box for it
+ * carries the name alone, without its role; its own named img comes with the pixels.
  */
 async function imagesDrawn(page: Page) {
+  await expect(page.getByRole("progressbar", { name: "Wczytywanie obrazu" })).toHaveCount(0);
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll("[aria-label]:not([role])")).every(
       (box) =>
