@@ -1,5 +1,8 @@
 import type { Page } from "@playwright/test";
 
+/** The web's chunk of every screen but the menu, and of the tab layout. */
+export const SCREENS_CODE = /\/_expo\/static\/js\/web\/screenKit-[0-9a-f]+\.js$/;
+
 /** A menu entry by the start of its name: graphic entries are named by the title alone. */
 export const menuEntry = (page: Page, title: string) =>
   page.getByRole("button", { name: new RegExp("^" + title.replace(/[()]/g, "\\$&")) }).first();

@@ -1,10 +1,9 @@
 import type { Page } from "@playwright/test";
 
 import { expect, goOffline, test, waitForShell } from "./fixtures";
-import { heading, menuEntry } from "./locators";
+import { SCREENS_CODE, heading, menuEntry } from "./locators";
 
-// Every screen but the menu is one script of its own; the map's drawing code another.
-const SCREENS_CODE = /\/_expo\/static\/js\/web\/screenKit-[0-9a-f]+\.js$/;
+// A script of the build by its name: the first page's parts, the screens' chunk, the map's.
 const SCRIPT = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/;
 
 // A button on most screens, a link on the settings screen.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { expect, openOverflowMenu, test, waitForShell } from "./fixtures";
-import { shownHeaderButton, shownHeading } from "./locators";
+import { SCREENS_CODE, shownHeaderButton, shownHeading } from "./locators";
 
 test.use({ demoOptions: { variant: "tabs" } });
 
@@ -224,14 +224,13 @@ test("the overflow menu opened again while it closes shows its entries", async (
 test("when the screens' code cannot be fetched the tab layout says so, and its tabs come when asked again", async ({
   page,
 }) => {
-  const screensCode = /\/_expo\/static\/js\/web\/screenKit-[0-9a-f]+\.js$/;
-  await page.route(screensCode, (route) => route.abort("internetdisconnected"));
+  await page.route(SCREENS_CODE, (route) => route.abort("internetdisconnected"));
   await page.goto("/");
   await waitForShell(page);
   await expect(page.getByText("Nie udało się wczytać ekranu", { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("tabs-screens-failed.png") });
 
-  await page.unroute(screensCode);
+  await page.unroute(SCREENS_CODE);
   await page.getByRole("button", { name: "Spróbuj ponownie" }).click();
   await expect(tab(page, "Program pielgrzymki")).toBeVisible();
   await expect(shownHeading(page, "Program dzień po dniu")).toBeVisible();
